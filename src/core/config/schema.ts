@@ -1,0 +1,342 @@
+import { z } from 'zod';
+
+/**
+ * Schema of the app description: the JSON document the app builder writes for one app.
+ * Colours are written as "0xAARRGGBB" texts; deployment settings as "${VITE_NAME}" placeholders,
+ * filled in from the build's settings when the configuration is built.
+ */
+
+const colour = z
+  .string()
+  .regex(/^0x[0-9a-fA-F]{8}$/, 'expected a colour written as "0xAARRGGBB"')
+  .transform((s) => Number.parseInt(s.slice(2), 16) >>> 0);
+
+const weight = z.union(
+  [100, 200, 300, 400, 500, 600, 700, 800, 900].map((w) => z.literal(w)) as [
+    z.ZodLiteral<number>,
+    ...z.ZodLiteral<number>[],
+  ],
+);
+
+export const textStyleSchema = z.object({
+  fontFamily: z.string(),
+  fontSize: z.number().positive(),
+  fontWeight: weight,
+  color: colour,
+});
+
+const textStyleOrNull = textStyleSchema.nullable();
+
+export const textThemeKeys = [
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+  'caption',
+  'button',
+  'overline',
+] as const;
+
+const textThemeSchema = z.object(
+  Object.fromEntries(textThemeKeys.map((k) => [k, textStyleOrNull])) as Record<
+    (typeof textThemeKeys)[number],
+    typeof textStyleOrNull
+  >,
+);
+
+const iconThemeSchema = z.object({ color: colour, opacity: z.number().min(0).max(1), size: z.number() });
+
+const colourSchemeSchema = z.object({
+  primary: colour,
+  primaryVariant: colour,
+  secondary: colour,
+  secondaryVariant: colour,
+  surface: colour,
+  background: colour,
+  error: colour,
+  onPrimary: colour,
+  onSecondary: colour,
+  onSurface: colour,
+  onBackground: colour,
+  onError: colour,
+  brightness: z.enum(['light', 'dark']),
+});
+
+const cardShapeSchema = z.object({ radius: z.number(), borderColor: colour, borderWidth: z.number() });
+
+const appBarLookSchema = z.object({
+  brightness: z.enum(['light', 'dark']),
+  color: colour,
+  iconTheme: iconThemeSchema,
+  actionsIconTheme: iconThemeSchema,
+  titleStyle: textStyleOrNull,
+});
+
+/** The app theme: its own text and icon themes are the base of every activity theme. */
+const appThemeSchema = z.object({
+  colorScheme: colourSchemeSchema,
+  textTheme: textThemeSchema,
+  iconTheme: iconThemeSchema,
+  cardShape: cardShapeSchema.nullable(),
+  appBar: appBarLookSchema.nullable(),
+});
+
+const activityThemeSchema = z.object({
+  colorScheme: colourSchemeSchema,
+  cardShape: cardShapeSchema.nullable(),
+  appBar: appBarLookSchema.nullable(),
+});
+
+const iconRefSchema = z.object({
+  codePoint: z.number().int().nonnegative(),
+  fontFamily: z.enum(['FontAwesome5_Solid', 'FontAwesome5_Brands', 'MaterialIcons']),
+  fontPackage: z.string(),
+  matchTextDirection: z.boolean(),
+});
+
+const picturePath = z
+  .string()
+  .regex(/^downloaded_assets\/([a-z]+_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.(jpg|png)$/, {
+    message: 'expected a picture path "downloaded_assets/[OWNER/]file_TIME.jpg|png"',
+  });
+
+const imageRefSchema = z.object({
+  path: picturePath,
+  fit: z.enum(['contain', 'cover', 'fill', 'none']),
+  alignment: z.enum(['center', 'top', 'bottom']),
+});
+
+const activityRoute = z.string().regex(/^\/((dashboard|radioplayer|youtube)_\d{10}_[0-9a-f]{10}|about)$/, {
+  message: 'expected a route "/KIND_SECONDS_HEX" or "/about"',
+});
+
+const edgeInsetsSchema = z.object({
+  left: z.number(),
+  top: z.number(),
+  right: z.number(),
+  bottom: z.number(),
+});
+
+const commonActivityFields = {
+  route: activityRoute,
+  icon: iconRefSchema,
+  title: z.string(),
+  subtitle: z.string(),
+  description: z.string(),
+  keywords: z.array(z.string()),
+  navigation: z.string(),
+  headerImage: imageRefSchema.nullable(),
+  actions: z.array(z.literal('about')).nullable(),
+  theme: activityThemeSchema.nullable(),
+  backgroundImage: picturePath.nullable(),
+  bannerEnabled: z.boolean(),
+  bannerProviders: z.array(z.string()),
+  interstitialProviders: z.array(z.string()),
+  requiredPermissions: z.array(z.string()),
+};
+
+const locationButtonSchema = z.object({ icon: iconRefSchema, color: colour, query: z.string() });
+
+const activityLinkSchema = z.object({ childRoute: z.string(), parentKey: z.string() });
+
+const activitySchema = z.discriminatedUnion('kind', [
+  z.object({
+    kind: z.literal('dashboard'),
+    ...commonActivityFields,
+    buttons: z.array(locationButtonSchema),
+    links: z.array(activityLinkSchema),
+    columns: z.number().int().positive(),
+  }),
+  z.object({
+    kind: z.literal('radioplayer'),
+    ...commonActivityFields,
+    playlistSource: z.object({ url: z.string().min(1) }),
+  }),
+  z.object({
+    kind: z.literal('youtube'),
+    ...commonActivityFields,
+    youtubeType: z.literal('YoutubeActivityType.search'),
+    apiKey: z.string(),
+    query: z.string(),
+    layout: z.literal('list'),
+  }),
+  z.object({
+    kind: z.literal('about'),
+    ...commonActivityFields,
+    developerName: z.string(),
+    developerPageUrl: z.string(),
+  }),
+]);
+
+const imageCardSchema = z.object({
+  type: z.literal('image'),
+  key: z.string(),
+  crossAxisCells: z.number().int(),
+  mainAxisCells: z.number().int().nonnegative(),
+  margin: edgeInsetsSchema,
+  shape: cardShapeSchema,
+  cardColor: colour,
+  image: picturePath,
+  title: z.string(),
+  subtitle: z.string(),
+  titleStyle: textStyleOrNull,
+  subtitleStyle: textStyleOrNull,
+  titleBarColor: colour,
+  iconTheme: iconThemeSchema,
+  /** Route of the activity a tap opens; null for a static card. */
+  target: z.string().nullable(),
+});
+
+const iconRowCardSchema = z.object({
+  type: z.literal('iconRow'),
+  key: z.string(),
+  crossAxisCells: z.number().int(),
+  target: z.string(),
+  title: z.string(),
+  subtitle: z.string(),
+  showSubtitle: z.boolean(),
+  titleStyle: textStyleOrNull,
+  subtitleStyle: textStyleOrNull,
+  inset: edgeInsetsSchema,
+  iconTheme: iconThemeSchema,
+  iconBoxWidth: z.number(),
+});
+
+const cardStyleSchema = z.discriminatedUnion('type', [imageCardSchema, iconRowCardSchema]);
+
+const drawerItemSchema = z.discriminatedUnion('type', [
+  z.object({ type: z.literal('activity'), route: z.string(), showSubtitle: z.boolean() }),
+  z.object({ type: z.literal('divider'), height: z.number(), thickness: z.number(), indent: z.number() }),
+]);
+
+const providerSchema = z.object({ name: z.string(), adUnitId: z.string() });
+
+export const appDescriptionSchema = z.object({
+  appName: z.string().min(1),
+  appVersion: z.string(),
+  versionCode: z.number().int().nonnegative(),
+  appId: z.string().regex(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, 'expected a reverse-domain identifier'),
+  builderVersion: z.string(),
+  theme: appThemeSchema,
+  activities: z
+    .array(z.object({ activity: activitySchema, cardStyles: z.record(z.string(), cardStyleSchema) }))
+    .min(1),
+  drawer: z.object({
+    items: z.array(drawerItemSchema),
+    title: z.string(),
+    subtitle: z.string(),
+    colorScheme: colourSchemeSchema,
+    headerImage: picturePath,
+    textTheme: textThemeSchema,
+    iconTheme: iconThemeSchema,
+  }),
+  interstitialProviders: z.array(providerSchema),
+  bannerProviders: z.array(providerSchema),
+  nativeProviders: z.array(providerSchema),
+  interstitialDelayMs: z.number().int().nonnegative(),
+  interstitialFlag: z.boolean(),
+  interstitialExtra: z.object({ first: z.number().int(), second: z.number().int(), flag: z.boolean() }),
+  splash: z
+    .object({
+      minDelayMs: z.number().int().nonnegative(),
+      maxDelayMs: z.number().int().nonnegative(),
+      image: picturePath,
+      indicatorColor: colour,
+      indicatorSize: z.number().positive(),
+      pointX: z.number(),
+      pointY: z.number(),
+      imageWidth: z.number().positive(),
+      imageHeight: z.number().positive(),
+    })
+    .refine((s) => s.minDelayMs <= s.maxDelayMs, 'minDelayMs must not exceed maxDelayMs')
+    .nullable(),
+  euUserNotice: z.object({ title: z.string(), message: z.string() }),
+  homeRoute: z.string(),
+  statistics: z.object({
+    baseUrl: z.string(),
+    appUuid: z.string(),
+    signingKey: z.string(),
+    flag: z.boolean(),
+  }),
+  analyticsUserId: z.string().nullable(),
+  ratePrompt: z.object({
+    enabled: z.boolean(),
+    minimumDays: z.number().int().nonnegative(),
+    reminderDays: z.number().int().nonnegative(),
+    storeId: z.string(),
+    message: z.string(),
+  }),
+  errorReporting: z.object({ userId: z.string().regex(/^\d+$/), dsn: z.string() }),
+  privacy: z.object({ publisherId: z.string(), privacyPageUrl: z.string() }),
+  /** When present, the user must accept this agreement before using the app. */
+  userAgreement: z.object({ title: z.string(), text: z.string() }).nullable().optional(),
+});
+
+export type AppDescription = z.output<typeof appDescriptionSchema>;
+export type RawTextStyle = z.output<typeof textStyleSchema>;
+
+function formatPath(path: readonly PropertyKey[]): string {
+  let out = '';
+  for (const part of path) {
+    out += typeof part === 'number' ? `[${part}]` : out === '' ? String(part) : `.${String(part)}`;
+  }
+  return out === '' ? '(root)' : out;
+}
+
+/** Cross-field rules the schema alone cannot state: routes resolve, links resolve, home exists. */
+function crossChecks(d: AppDescription): string[] {
+  const errors: string[] = [];
+  const routes = new Set(d.activities.map((e) => e.activity.route));
+  if (!routes.has(d.homeRoute)) errors.push(`homeRoute: no activity has the route "${d.homeRoute}"`);
+  d.activities.forEach((entry, i) => {
+    const a = entry.activity;
+    if (a.kind === 'dashboard') {
+      a.links.forEach((link, j) => {
+        const child = d.activities.find((e) => e.activity.route === link.childRoute);
+        if (!child) {
+          errors.push(`activities[${i}].activity.links[${j}].childRoute: no activity "${link.childRoute}"`);
+        } else if (!(link.parentKey in child.cardStyles)) {
+          errors.push(
+            `activities[${i}].activity.links[${j}].parentKey: "${link.childRoute}" has no card "${link.parentKey}"`,
+          );
+        }
+      });
+    }
+    for (const [key, card] of Object.entries(entry.cardStyles)) {
+      if (card.target !== null && !routes.has(card.target)) {
+        errors.push(`activities[${i}].cardStyles.${key}.target: no activity "${card.target}"`);
+      }
+    }
+  });
+  d.drawer.items.forEach((item, i) => {
+    if (item.type === 'activity' && !routes.has(item.route)) {
+      errors.push(`drawer.items[${i}].route: no activity "${item.route}"`);
+    }
+  });
+  return errors;
+}
+
+/**
+ * Checks an app description; returns one line per problem, each naming the bad path and the
+ * reason (`activities[3].activity.navigation: ...`). An empty list means the description is valid.
+ */
+export function validateAppDescription(raw: unknown): string[] {
+  const result = appDescriptionSchema.safeParse(raw);
+  if (!result.success) {
+    return result.error.issues.map((issue) => `${formatPath(issue.path)}: ${issue.message}`);
+  }
+  return crossChecks(result.data);
+}
+
+/** Parses a valid description; throws with the same lines as {@link validateAppDescription}. */
+export function parseAppDescription(raw: unknown): AppDescription {
+  const errors = validateAppDescription(raw);
+  if (errors.length > 0) throw new Error(`Invalid app description:\n  ${errors.join('\n  ')}`);
+  return appDescriptionSchema.parse(raw);
+}

@@ -1,0 +1,122 @@
+import { RouteObserver } from './routeObserver';
+
+/** The part of the UI toolkit's router the navigation service drives. */
+export interface RouterPort {
+  push(pathname: string): void;
+  back(): void;
+  /** Replaces the whole page stack by `pathname`. */
+  root(pathname: string): void;
+  canGoBack(): boolean;
+}
+
+export type StackAction = 'push' | 'pop' | 'replace' | 'root';
+
+/** One navigation as the service saw it (for breadcrumbs and tests). */
+export interface NavigationEvent {
+  readonly action: StackAction;
+  readonly from: string | undefined;
+  readonly to: string;
+}
+
+/**
+ * The one navigation service: push a named route, push a page with arguments, pop, replace the
+ * whole stack, whether the stack can pop. It mirrors the page stack it drives, so it can tell the
+ * route observer which page was covered or uncovered, also for the system back key.
+ */
+export class NavigationService {
+  readonly routeObserver = new RouteObserver();
+  readonly #listeners = new Set<(e: NavigationEvent) => void>();
+  readonly #args = new Map<string, unknown>();
+  #router: RouterPort | undefined;
+  #stack: string[] = [];
+  #pending: (() => void)[] = [];
+
+  /** Binds the router once the router is mounted; runs navigations asked for before that. */
+  bind(router: RouterPort, initialPath: string): void {
+    this.#router = router;
+    if (this.#stack.length === 0) this.#stack = [initialPath];
+    const pending = this.#pending;
+    this.#pending = [];
+    pending.forEach((run) => run());
+  }
+
+  #withRouter(run: (r: RouterPort) => void): void {
+    if (this.#router) run(this.#router);
+    else this.#pending.push(() => run(this.#router!));
+  }
+
+  /** The route on top of the stack. */
+  get current(): string | undefined {
+    return this.#stack[this.#stack.length - 1];
+  }
+
+  /** A copy of the page stack, bottom first. */
+  get stack(): readonly string[] {
+    return [...this.#stack];
+  }
+
+  push(route: string): void {
+    this.#withRouter((r) => r.push(route));
+  }
+
+  /** Pushes a page that needs arguments; the page reads them with {@link argsFor}. */
+  pushPage(route: string, args: unknown): void {
+    this.#args.set(route, args);
+    this.push(route);
+  }
+
+  /** The arguments the page of `route` was last pushed with. */
+  argsFor<T>(route: string): T | undefined {
+    return this.#args.get(route) as T | undefined;
+  }
+
+  pop(): void {
+    this.#withRouter((r) => r.back());
+  }
+
+  /** Replaces the whole page stack by `route`: back from it leaves the app. */
+  replaceAll(route: string): void {
+    this.#withRouter((r) => r.root(route));
+  }
+
+  canPop(): boolean {
+    return this.#router?.canGoBack() ?? false;
+  }
+
+  /** Listens to every change of the page stack; returns the unsubscribe function. */
+  listen(listener: (e: NavigationEvent) => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  /** Told by the router bridge of every location change and how it came about. */
+  didNavigate(pathname: string, action: StackAction): void {
+    const from = this.current;
+    if (from === pathname && action !== 'root') return;
+    switch (action) {
+      case 'push':
+        this.#stack.push(pathname);
+        if (from !== undefined) this.routeObserver.notifyPushNext(from);
+        break;
+      case 'pop': {
+        const at = this.#stack.lastIndexOf(pathname);
+        this.#stack = at >= 0 ? this.#stack.slice(0, at + 1) : [...this.#stack.slice(0, -2), pathname];
+        this.routeObserver.notifyPopNext(pathname);
+        break;
+      }
+      case 'replace':
+        this.#stack[this.#stack.length - 1] = pathname;
+        break;
+      case 'root':
+        this.#stack = [pathname];
+        break;
+    }
+    const event: NavigationEvent = { action, from, to: pathname };
+    this.#listeners.forEach((l) => l(event));
+  }
+}
+
+/** The app's navigation service. */
+export const navigation = new NavigationService();

@@ -1,0 +1,41 @@
+import type { CSSProperties } from 'react';
+import type { IconRef } from '../config/model';
+import { css } from '../theme/colour';
+
+const FAMILIES: Record<IconRef['fontFamily'], { family: string; weight: number }> = {
+  FontAwesome5_Solid: { family: "'Font Awesome 5 Free'", weight: 900 },
+  FontAwesome5_Brands: { family: "'Font Awesome 5 Brands'", weight: 400 },
+  MaterialIcons: { family: "'Material Icons'", weight: 400 },
+};
+
+export interface IconGlyphProps {
+  readonly icon: IconRef;
+  readonly size: number;
+  readonly color: number;
+  readonly opacity?: number;
+  readonly className?: string;
+}
+
+/** A configured glyph of a bundled icon font, drawn by code point. Decorative: hidden from assistive tech. */
+export function IconGlyph({ icon, size, color, opacity = 1, className }: IconGlyphProps) {
+  const font = FAMILIES[icon.fontFamily];
+  const style: CSSProperties = {
+    fontFamily: font.family,
+    fontWeight: font.weight,
+    fontSize: size,
+    lineHeight: 1,
+    width: size,
+    height: size,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: css(color),
+    opacity,
+    fontStyle: 'normal',
+  };
+  return (
+    <span aria-hidden="true" className={className} style={style}>
+      {String.fromCodePoint(icon.codePoint)}
+    </span>
+  );
+}

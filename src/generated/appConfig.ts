@@ -1,0 +1,21 @@
+import description from '@app-description';
+import { parseAppDescription } from '../core/config/schema';
+import { buildAppConfig } from '../core/config/buildConfig';
+import { buildSettings, type DeploymentSettings } from '../core/config/settings';
+import type { AppConfig } from '../core/config/model';
+
+let settings: DeploymentSettings | undefined;
+let config: AppConfig | undefined;
+
+/** This build's deployment settings, read once. */
+export function getSettings(): DeploymentSettings {
+  return (settings ??= buildSettings());
+}
+
+/** The app's configuration, built from the bundled app description on first use and then kept. */
+export function getAppConfig(): AppConfig {
+  return (config ??= buildAppConfig(
+    parseAppDescription(description),
+    getSettings() as unknown as Record<string, string>,
+  ));
+}

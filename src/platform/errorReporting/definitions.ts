@@ -1,0 +1,25 @@
+/** A report about to be sent: the part of the SDK's event the report filter looks at. */
+export interface ReportEvent {
+  tags?: Record<string, string | number | boolean | bigint | symbol | null | undefined>;
+  [key: string]: unknown;
+}
+
+export interface ErrorReportingOptions {
+  /** Empty: reporting is off (nothing is sent, every call is harmless). */
+  readonly dsn: string;
+  readonly release: string;
+  /** Runs on every report before it is sent; never drops one. `hint` is the text given to `capture`, if any. */
+  readonly reportFilter: (event: ReportEvent, hint: unknown) => ReportEvent;
+}
+
+/** The error-reporting service. */
+export interface ErrorReporting {
+  /** Initialises the SDK; resolves once it is ready. */
+  init(options: ErrorReportingOptions): Promise<void>;
+  /** Captures an error with its stack trace; `hint` reaches the report filter. */
+  capture(error: unknown, hint?: string): void;
+  setUser(id: string): void;
+  setTags(tags: Record<string, string>): void;
+  /** Records a navigation as a breadcrumb of later reports. */
+  navigationBreadcrumb(from: string | undefined, to: string): void;
+}
