@@ -16,20 +16,39 @@ function chromiumPath(): string {
   throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
 }
 
-/** Port and output folder of the app build under test (several runs side by side use their own). */
+/**
+ * Ports and output folder of the builds under test (several runs side by side use their own):
+ * the main build (test ads off) on `port`, the same app with test ads filled on `port + 1`, and
+ * an app whose description asks for a user agreement on `port + 2`.
+ */
 const port = Number(process.env.E2E_PORT ?? 4173);
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
+
+/** Base URLs of the three builds, for tests: `test.use({ baseURL: E2E_ADS_URL })`. */
+export const E2E_MAIN_URL = `http://127.0.0.1:${port}`;
+export const E2E_ADS_URL = `http://127.0.0.1:${port + 1}`;
+export const E2E_AGREEMENT_URL = `http://127.0.0.1:${port + 2}`;
+
+function server(mode: string, out: string, at: number, env: Record<string, string> = {}) {
+  return {
+    command: `npx vite build --mode ${mode} --outDir ${out} --emptyOutDir && npx vite preview --mode ${mode} --outDir ${out} --host 127.0.0.1 --port ${at} --strictPort --bypass-lock`,
+    url: `http://127.0.0.1:${at}`,
+    reuseExistingServer: false,
+    timeout: 180_000,
+    env,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 4,
+  workers: 4,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: E2E_MAIN_URL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     hasTouch: true,
@@ -48,10 +67,9 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite build --mode e2e --outDir ${dist} --emptyOutDir && npx vite preview --mode e2e --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-  },
+  webServer: [
+    server('e2e', dist, port),
+    server('e2e-ads', `${dist}-ads`, port + 1),
+    server('e2e', `${dist}-agreement`, port + 2, { APP_DESCRIPTION: 'e2e/fixtures/agreement.json' }),
+  ],
 });
