@@ -1,0 +1,35 @@
+import { CapacitorHttp } from '@capacitor/core';
+import type { HttpTransport } from './definitions';
+import { SocketError } from './errors';
+
+/**
+ * Capacitor's native HTTP: plain-HTTP hosts and hosts without CORS headers work. The body comes
+ * back as Base64 and is decoded by the caller like any other; a JSON answer, which the plugin
+ * parses itself, is written back as JSON text.
+ */
+export const nativeTransport: HttpTransport = {
+  async get(url) {
+    let response: Awaited<ReturnType<typeof CapacitorHttp.get>>;
+    try {
+      response = await CapacitorHttp.get({ url, responseType: 'arraybuffer' });
+    } catch (cause) {
+      throw new SocketError(`Connection failed: ${String(cause)}, url=${url}`, { cause });
+    }
+    const contentType =
+      Object.entries(response.headers ?? {}).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ??
+      null;
+    const data: unknown = response.data;
+    const body =
+      typeof data === 'string'
+        ? base64ToBytes(data)
+        : new TextEncoder().encode(data === undefined || data === null ? '' : JSON.stringify(data));
+    return { status: response.status, contentType, body };
+  },
+};
+
+function base64ToBytes(base64: string): Uint8Array {
+  const binary = atob(base64.replace(/\s+/g, ''));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
