@@ -1,6 +1,33 @@
-import type { ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, menu } from 'ionicons/icons';
 import type { Activity } from '../config/model';
+import { pageTheme } from '../config/model';
+import { useAppConfig } from '../routing/appContext';
+import { appBarElevation, type AppTheme } from '../theme/appTheme';
+import { css } from '../theme/colour';
+import { textStyleCss, themeCssVariables } from '../theme/themeCss';
+import { bottomBarFor } from '../../monetisation/bannerSlot';
+import { ratePrompt } from '../../monetisation/ratePrompt';
+import {
+  PageSearchProvider,
+  SearchBarOverlay,
+  SearchButton,
+  SearchResultsLayer,
+} from '../dashboard/search/PageSearch';
+import { AppBarActions } from './appBarActions';
+import { DRAWER_MENU_ID } from './AppDrawer';
 
 export interface ActivityScaffoldProps {
   readonly activity: Activity;
@@ -12,14 +39,103 @@ export interface ActivityScaffoldProps {
   readonly scrollBody?: boolean;
 }
 
-/** The page frame of every activity page. */
-export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) {
+/** The leading button of the app bar, by navigation mode. */
+function Leading({ activity, theme }: { readonly activity: Activity; readonly theme: AppTheme }) {
+  const icon = theme.appBar?.iconTheme;
+  const style = icon && ({ color: css(icon.color), opacity: icon.opacity, fontSize: 24 } as CSSProperties);
+  switch (activity.navigation) {
+    case 'none':
+      return null;
+    case 'drawer':
+      return (
+        <IonMenuButton menu={DRAWER_MENU_ID} autoHide={false} aria-label="Open menu" style={style}>
+          <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+        </IonMenuButton>
+      );
+    default:
+      // Shown only while the page stack can pop.
+      return <IonBackButton text="" icon={arrowBack} aria-label="Back" style={style} />;
+  }
+}
+
+/**
+ * The page frame of every activity page: the page theme, the background picture, the app bar
+ * (leading button, title, search, actions), the search results over the body, the bottom banner
+ * slot, and the rate-prompt check after every build.
+ */
+export function ActivityScaffold({
+  activity,
+  children,
+  appBar = true,
+  scrollBody = true,
+}: ActivityScaffoldProps) {
+  const config = useAppConfig();
+  const theme = pageTheme(config, activity);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => ratePrompt().check());
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const bottomBar = bottomBarFor(activity);
+  const background: CSSProperties = {
+    backgroundColor: css(theme.scaffoldBackgroundColor),
+    backgroundImage: activity.backgroundImage ? `url("/${activity.backgroundImage}")` : undefined,
+  };
+  const body = scrollBody ? children : <div className="frame-body-fixed">{children}</div>;
+  const content = (
+    <IonContent scrollY={scrollBody} className="frame-content">
+      {appBar ? <SearchResultsLayer>{body}</SearchResultsLayer> : body}
+    </IonContent>
+  );
+
+  const frame = (
+    <>
+      {appBar && (
+        <IonHeader
+          className={appBarElevation(theme) === 0 ? 'ion-no-border frame-header' : 'frame-header'}
+          style={
+            activity.headerImage
+              ? {
+                  backgroundImage: `url("/${activity.headerImage.path}")`,
+                  backgroundSize: activity.headerImage.fit,
+                  backgroundPosition: activity.headerImage.alignment,
+                  backgroundRepeat: 'no-repeat',
+                }
+              : undefined
+          }
+        >
+          <IonToolbar>
+            <IonButtons slot="start">
+              <Leading activity={activity} theme={theme} />
+            </IonButtons>
+            <IonTitle
+              className="frame-title"
+              style={theme.appBar?.titleStyle ? textStyleCss(theme.appBar.titleStyle) : undefined}
+            >
+              {activity.title}
+            </IonTitle>
+            <IonButtons slot="end">
+              <SearchButton />
+              <AppBarActions
+                actions={activity.actions}
+                iconTheme={theme.appBar?.actionsIconTheme}
+                menuBackground={theme.backgroundColor}
+              />
+            </IonButtons>
+          </IonToolbar>
+          <SearchBarOverlay />
+        </IonHeader>
+      )}
+      {content}
+      {bottomBar !== null && <IonFooter className="frame-bottom-bar">{bottomBar}</IonFooter>}
+    </>
+  );
+
   return (
-    <IonPage>
-      <IonContent>
-        <h1>{activity.title}</h1>
-        {children}
-      </IonContent>
+    <IonPage className="activity-frame" style={themeCssVariables(theme)} data-route={activity.route}>
+      <div className="frame-background" style={background} aria-hidden="true" />
+      {appBar ? <PageSearchProvider>{frame}</PageSearchProvider> : frame}
     </IonPage>
   );
 }

@@ -1,0 +1,86 @@
+import { useState, type CSSProperties } from 'react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { ellipsisVertical, informationCircleOutline } from 'ionicons/icons';
+import type { AppBarAction } from '../config/model';
+import { navigation } from '../navigation/navigationService';
+import type { IconThemeData } from '../theme/appTheme';
+import { css } from '../theme/colour';
+
+/** What an app-bar action shows and does. */
+interface ActionView {
+  readonly label: string;
+  readonly icon: string;
+  readonly run: () => void;
+}
+
+const ACTION_VIEWS: Record<AppBarAction['kind'], ActionView> = {
+  about: { label: 'About', icon: informationCircleOutline, run: () => navigation.push('/about') },
+};
+
+/** Up to 3 actions show as buttons; with 4 or more, the first 2 do and the rest go in an overflow menu. */
+export function splitActions<T>(actions: readonly T[]): { buttons: readonly T[]; overflow: readonly T[] } {
+  if (actions.length <= 3) return { buttons: actions, overflow: [] };
+  return { buttons: actions.slice(0, 2), overflow: actions.slice(2) };
+}
+
+let menuIds = 0;
+
+/** The app bar's actions by the action rule; nothing when the list is null. */
+export function AppBarActions({
+  actions,
+  iconTheme,
+  menuBackground,
+}: {
+  readonly actions: readonly AppBarAction[] | null;
+  readonly iconTheme: IconThemeData | undefined;
+  readonly menuBackground: number;
+}) {
+  const [menuId] = useState(() => `app-bar-overflow-${++menuIds}`);
+  if (!actions || actions.length === 0) return null;
+  const { buttons, overflow } = splitActions(actions);
+  const iconStyle = iconTheme && { color: css(iconTheme.color), opacity: iconTheme.opacity };
+  return (
+    <>
+      {buttons.map((action, i) => {
+        const view = ACTION_VIEWS[action.kind];
+        return (
+          <IonButton key={i} aria-label={view.label} onClick={view.run} className="app-bar-action">
+            <IonIcon slot="icon-only" icon={view.icon} style={{ ...iconStyle, fontSize: 24 }} />
+          </IonButton>
+        );
+      })}
+      {overflow.length > 0 && (
+        <>
+          <IonButton id={menuId} aria-label="More options" className="app-bar-action">
+            <IonIcon slot="icon-only" icon={ellipsisVertical} style={{ ...iconStyle, fontSize: 24 }} />
+          </IonButton>
+          <IonPopover
+            trigger={menuId}
+            dismissOnSelect
+            side="bottom"
+            alignment="end"
+            style={{ '--background': css(menuBackground), '--offset-y': '50px' } as CSSProperties}
+          >
+            <IonList style={{ padding: 8, background: css(menuBackground) }}>
+              {overflow.map((action, i) => {
+                const view = ACTION_VIEWS[action.kind];
+                return (
+                  <IonItem
+                    key={i}
+                    button
+                    detail={false}
+                    onClick={view.run}
+                    style={{ minHeight: 48 }}
+                    lines="none"
+                  >
+                    <IonLabel>{view.label}</IonLabel>
+                  </IonItem>
+                );
+              })}
+            </IonList>
+          </IonPopover>
+        </>
+      )}
+    </>
+  );
+}
