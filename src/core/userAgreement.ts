@@ -1,4 +1,66 @@
-import type { AppConfig } from './config/model';
+import type { AppConfig, UserAgreementConfig } from './config/model';
+import { debugLog } from './debugLog';
+import { preferences } from '../platform/preferences';
+import type { PreferencesStore } from '../platform/preferences/definitions';
+
+/** The preference that records the user's acceptance ("true" once accepted). */
+export const AGREEMENT_ACCEPTED_KEY = 'licenseAgreementAccepted';
+
+/** What the agreement check works with. */
+export interface AgreementCheckDeps {
+  readonly preferences: () => PreferencesStore;
+  /** Resolves just after the next frame has been drawn. */
+  readonly afterNextFrame: () => Promise<void>;
+  /** Shows the agreement until it is accepted; `accept` stores the acceptance. */
+  readonly showDialog: (agreement: UserAgreementConfig, accept: () => Promise<void>) => Promise<void>;
+}
+
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+const defaultDeps: AgreementCheckDeps = {
+  preferences,
+  afterNextFrame,
+  showDialog: async (agreement, accept) => {
+    const { showAgreementDialog } = await import('./userAgreementDialog');
+    await showAgreementDialog(agreement, accept);
+  },
+};
+
+/**
+ * The agreement check: with an agreement in the description and no stored acceptance, shows the
+ * agreement just after the next frame. Without an agreement the preferences are never opened. An
+ * unreadable preference is logged and counts as not accepted. Resolves once the check is done
+ * (after acceptance when the dialog was shown); never rejects.
+ */
+export async function runAgreementCheck(config: AppConfig, deps: AgreementCheckDeps): Promise<void> {
+  const agreement = config.userAgreement;
+  if (agreement === null) return;
+  const store = deps.preferences();
+  let accepted = false;
+  try {
+    accepted = (await store.get(AGREEMENT_ACCEPTED_KEY)) === 'true';
+  } catch (error) {
+    debugLog(String(error));
+  }
+  if (accepted) return;
+  await deps.afterNextFrame();
+  try {
+    await deps.showDialog(agreement, async () => {
+      try {
+        await store.set(AGREEMENT_ACCEPTED_KEY, 'true');
+      } catch (error) {
+        // Accepted all the same; the next launch asks again.
+        debugLog(`Storing the agreement failed: ${String(error)}`);
+      }
+    });
+  } catch (error) {
+    debugLog(`Agreement dialog failed: ${String(error)}`);
+  }
+}
 
 /** Checks, once at root creation, whether the user agreement must be shown. */
-export async function startAgreementCheck(_config: AppConfig): Promise<void> {}
+export async function startAgreementCheck(config: AppConfig): Promise<void> {
+  await runAgreementCheck(config, defaultDeps);
+}

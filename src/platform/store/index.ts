@@ -1,0 +1,18 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppStore } from './definitions';
+import { nativeAppStore } from './native';
+import { webAppStore } from './web';
+
+export type { AppStore, StoreLaunchResult } from './definitions';
+
+let store: AppStore = Capacitor.isNativePlatform() ? nativeAppStore : webAppStore;
+
+/** The app store of this platform. */
+export function appStore(): AppStore {
+  return store;
+}
+
+/** Replaces the store (tests). */
+export function setAppStore(next: AppStore): void {
+  store = next;
+}
