@@ -1,0 +1,63 @@
+import { Network, type ConnectionStatus } from '@capacitor/network';
+import { SocketError } from '../http/errors';
+import type { Connectivity, ConnectivityResult } from './definitions';
+
+/**
+ * The host the reachability check asks. It is the Data API host the video lists talk to, so a
+ * check that passes means the next request there has a network path.
+ */
+export const REACHABILITY_URL = 'https://www.googleapis.com/generate_204';
+
+/**
+ * The connection kind of a status. A connected status of unknown kind (most desktop browsers
+ * do not tell the kind) counts as Wi-Fi: it is a working link that is not known to be mobile.
+ */
+export function resultOf(status: ConnectionStatus): ConnectivityResult {
+  if (!status.connected) return 'none';
+  switch (status.connectionType) {
+    case 'cellular':
+      return 'mobile';
+    case 'none':
+      return 'none';
+    default:
+      return 'wifi';
+  }
+}
+
+/**
+ * Browsers and web views have no name lookup of their own. A request that gets any HTTP answer
+ * proves the name resolved and a connection was made; an opaque ("no-cors") request needs no
+ * permission from the host and never reads the body. `fetch` rejects only when no answer came.
+ */
+async function reachable(): Promise<void> {
+  try {
+    await fetch(REACHABILITY_URL, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+    });
+  } catch (cause) {
+    throw new SocketError(`Host lookup failed: ${String(cause)}`, { cause });
+  }
+}
+
+/** Capacitor's network plugin (on the web: the browser's online and offline events). */
+export const capacitorConnectivity: Connectivity = {
+  onChange(listener) {
+    let stopped = false;
+    let remove: (() => Promise<void>) | undefined;
+    void Network.addListener('networkStatusChange', (status) => {
+      if (!stopped) listener(resultOf(status));
+    }).then((handle) => {
+      remove = () => handle.remove();
+      if (stopped) void remove();
+    });
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      if (remove) void remove();
+    };
+  },
+  checkReachable: reachable,
+};
