@@ -1,7 +1,40 @@
-import type { DashboardActivity } from '../config/model';
+import { useCallback } from 'react';
+import { pageTheme, type Activity, type DashboardActivity } from '../config/model';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
+import { useAppConfig } from '../routing/appContext';
+import { navigation } from '../navigation/navigationService';
+import { navigate } from '../../monetisation/adsRegistry';
+import { LocationButton } from '../about/LocationButton';
+import { dashboardCards } from './cardList';
+import { DashboardGrid } from './DashboardGrid';
+import './dashboard.css';
 
-/** Placeholder page: the frame with an empty body. */
+/** Opens an activity from a card: through the ads registry, then onto the page stack. */
+function openActivity(target: Activity): void {
+  void navigate(target, () => navigation.push(target.route));
+}
+
+/**
+ * The home dashboard: the page frame without app bar, whose body is the configured card grid.
+ * The dashboard's location buttons follow the grid, in a centred row at the end of the page.
+ */
 export default function DashboardPage({ activity }: { readonly activity: DashboardActivity }) {
-  return <ActivityScaffold activity={activity}>{null}</ActivityScaffold>;
+  const config = useAppConfig();
+  const cards = dashboardCards(config, activity);
+  const theme = pageTheme(config, activity);
+  const onOpen = useCallback((target: Activity) => openActivity(target), []);
+  return (
+    <ActivityScaffold activity={activity} appBar={false}>
+      <div className="dashboard-body">
+        <DashboardGrid cards={cards} columns={activity.columns} theme={theme} onOpen={onOpen} />
+        {activity.buttons.length > 0 && (
+          <div className="location-buttons">
+            {activity.buttons.map((button, i) => (
+              <LocationButton key={i} button={button} />
+            ))}
+          </div>
+        )}
+      </div>
+    </ActivityScaffold>
+  );
 }

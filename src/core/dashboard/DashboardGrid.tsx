@@ -1,0 +1,108 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { Activity, DashboardCardStyle } from '../config/model';
+import type { AppTheme } from '../theme/appTheme';
+import { layoutStaggeredGrid, type TileExtent } from './grid/staggeredGrid';
+import { ImageCardView } from './ImageCardView';
+import { IconRowView } from './IconRowView';
+
+/** Watches an element's size: calls `onSize` at once and on every change. */
+function useElementSize<T extends HTMLElement>(onSize: (width: number, height: number) => void) {
+  const ref = useRef<T>(null);
+  const callback = useRef(onSize);
+  useLayoutEffect(() => {
+    callback.current = onSize;
+  });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const report = () => {
+      const box = el.getBoundingClientRect();
+      callback.current(box.width, box.height);
+    };
+    report();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(report);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return ref;
+}
+
+/** A tile as high as its content: tells its measured height. */
+function MeasuredTile({
+  index,
+  onHeight,
+  children,
+}: {
+  readonly index: number;
+  readonly onHeight: (index: number, height: number) => void;
+  readonly children: React.ReactNode;
+}) {
+  const ref = useElementSize<HTMLDivElement>((_w, h) => onHeight(index, h));
+  return <div ref={ref}>{children}</div>;
+}
+
+/**
+ * The dashboard's card grid: a staggered grid of `columns` columns without spacing, picture cards
+ * `mainAxisCells` cells high and icon rows as high as their measured content.
+ */
+export function DashboardGrid({
+  cards,
+  columns,
+  theme,
+  onOpen,
+}: {
+  readonly cards: readonly DashboardCardStyle[];
+  readonly columns: number;
+  readonly theme: AppTheme;
+  readonly onOpen: (target: Activity) => void;
+}) {
+  const [width, setWidth] = useState(0);
+  const [heights, setHeights] = useState<readonly number[]>([]);
+  const gridRef = useElementSize<HTMLDivElement>((w) => setWidth(w));
+  const onHeight = useCallback((index: number, height: number) => {
+    setHeights((old) => {
+      if (old[index] === height) return old;
+      const next = [...old];
+      next[index] = height;
+      return next;
+    });
+  }, []);
+
+  const extents: TileExtent[] = cards.map((card, i) =>
+    card.type === 'image'
+      ? { kind: 'cells', crossAxisCells: card.crossAxisCells, mainAxisCells: card.mainAxisCells }
+      : { kind: 'content', crossAxisCells: card.crossAxisCells, height: heights[i] ?? 0 },
+  );
+  const layout = layoutStaggeredGrid(width, columns, extents);
+
+  return (
+    <div ref={gridRef} className="dashboard-grid" style={{ height: layout.height }}>
+      {cards.map((card, i) => {
+        const place = layout.tiles[i]!;
+        return (
+          <div
+            key={`${i}:${card.key}`}
+            className="dashboard-tile"
+            data-card-key={card.key}
+            style={{
+              left: place.left,
+              top: place.top,
+              width: place.width,
+              height: card.type === 'image' ? place.height : undefined,
+              visibility: width > 0 ? 'visible' : 'hidden',
+            }}
+          >
+            {card.type === 'image' ? (
+              <ImageCardView card={card} theme={theme} onOpen={onOpen} />
+            ) : (
+              <MeasuredTile index={i} onHeight={onHeight}>
+                <IconRowView card={card} theme={theme} onOpen={onOpen} />
+              </MeasuredTile>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
