@@ -1,18 +1,93 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import type { Activity, SplashConfig } from '../core/config/model';
+import { css } from '../core/theme/colour';
 import { navigation } from '../core/navigation/navigationService';
+import { systemBars } from '../platform/systemBars';
 import { navigate } from './adsRegistry';
+import { statisticsClient } from './statisticsClient';
+import { SplashSchedule, drawDelay, indicatorAlignment } from './splashSchedule';
+import './SplashPage.css';
 
 export interface SplashPageProps {
   readonly splash: SplashConfig;
   readonly home: Activity;
 }
 
-/** Placeholder splash page: leaves for the home activity at once. */
-export default function SplashPage({ home }: SplashPageProps) {
+const indicatorStroke = 4;
+
+function useScreenSize(): { readonly w: number; readonly h: number } {
+  const [size, setSize] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
   useEffect(() => {
-    void navigate(home, () => navigation.replaceAll(home.route));
-  }, [home]);
-  return <IonPage />;
+    const onResize = () => setSize({ w: window.innerWidth, h: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** Left/top offset of a box of `box` in `extent` for an alignment from -1 to 1. */
+const aligned = (extent: number, box: number, alignment: number) => ((extent - box) * (alignment + 1)) / 2;
+
+/**
+ * The first page: a full-screen picture with a busy indicator, for a random time from the
+ * configured window (or the statistics server's delay), then the home activity through the ads
+ * registry, replacing the whole page stack.
+ */
+export default function SplashPage({ splash, home }: SplashPageProps) {
+  useEffect(() => {
+    void systemBars().hide();
+    const delays = statisticsClient().splashDelays;
+    const schedule = new SplashSchedule(() => {
+      subscription.unsubscribe();
+      void navigate(home, () => navigation.replaceAll(home.route));
+    });
+    schedule.schedule(drawDelay(splash.minDelayMs, splash.maxDelayMs));
+    const subscription = delays.subscribe((d) => schedule.schedule(d));
+    return () => {
+      schedule.cancel();
+      subscription.unsubscribe();
+      void systemBars().show();
+    };
+  }, [splash, home]);
+
+  const { w, h } = useScreenSize();
+  const size = splash.indicatorSize;
+  const at = indicatorAlignment(w, h, splash.imageWidth, splash.imageHeight, splash.pointX, splash.pointY);
+  const radius = (size - indicatorStroke) / 2;
+
+  return (
+    <IonPage className="splash-page">
+      <div
+        className="splash-picture"
+        style={{ backgroundImage: `url("${import.meta.env.BASE_URL}${splash.image}")` }}
+      />
+      <div
+        className="splash-indicator"
+        role="progressbar"
+        aria-label="Loading"
+        style={{
+          width: size,
+          height: size,
+          left: aligned(w, size, at.x),
+          top: aligned(h, size, at.y),
+        }}
+      >
+        <svg viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+          <circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={css(splash.indicatorColor)}
+            strokeWidth={indicatorStroke}
+          />
+        </svg>
+      </div>
+      <div
+        className="splash-box"
+        aria-hidden="true"
+        style={{ width: 80, height: 80, left: (w - 80) / 2, top: (h - 80) / 2 }}
+      />
+    </IonPage>
+  );
 }

@@ -1,4 +1,57 @@
 import type { AppConfig } from '../core/config/model';
+import { adSdk } from '../platform/ads';
+import { deviceInfo } from '../platform/device';
+import { attach, bannerProvidersOf, initialiseAdSdkOnce, interstitialProvidersOf } from './adProviders';
+import { adsConsent } from './adsConsent';
+import { adsRegistry } from './adsRegistry';
+import { bannerAdManager } from './bannerAdManager';
+import { InterstitialAdManager } from './interstitialAdManager';
+import { StatisticsClient } from './statisticsClient';
 
-/** Starts the ad providers and the statistics client; run once by start-up. */
-export async function adsStartup(_config: AppConfig): Promise<void> {}
+/** Android below this SDK level runs without ads. */
+export const minimumAndroidSdkLevel = 20;
+
+/**
+ * Starts the ad providers and the statistics client; run once by start-up, which attaches the
+ * pages only after it completes.
+ */
+export async function adsStartup(config: AppConfig): Promise<void> {
+  const sdk = adSdk();
+  // The SDK starts with the providers, once, whatever the device check below finds.
+  if (config.interstitialProviders.length > 0 || config.bannerProviders.length > 0) {
+    initialiseAdSdkOnce(sdk);
+  }
+
+  const interstitials = new InterstitialAdManager(config.interstitialDelayMs, { sdk });
+  new StatisticsClient(config.statistics, interstitials);
+
+  const device = await deviceInfo().info();
+  if (
+    device.platform === 'android' &&
+    device.androidSdkLevel !== null &&
+    device.androidSdkLevel < minimumAndroidSdkLevel
+  ) {
+    return;
+  }
+
+  const consent = adsConsent();
+  consent.start();
+
+  const registry = adsRegistry();
+  if (config.interstitialProviders.length > 0) {
+    const providers = interstitialProvidersOf(config);
+    interstitials.providers.push(...providers);
+    registry.register(interstitials);
+    interstitials.countGate = false;
+    for (const provider of providers) attach(provider, interstitials, consent);
+    interstitials.countThreshold = interstitials.drawCountThreshold();
+  }
+
+  if (config.bannerProviders.length > 0) {
+    const banners = bannerAdManager();
+    const providers = bannerProvidersOf(config);
+    banners.providers.push(...providers);
+    registry.register(banners);
+    for (const provider of providers) attach(provider, banners, consent);
+  }
+}

@@ -1,0 +1,204 @@
+import type { Observable } from 'rxjs';
+import type { StatisticsConfig } from '../core/config/model';
+import { debugLog } from '../core/debugLog';
+import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
+import { encodeQuery } from './queryEncoding';
+import { signEvent } from './signEvent';
+import { SingleListenerStream } from './singleListenerStream';
+
+/** The part of the interstitial manager the ping answer changes. */
+export interface InterstitialDelayTarget {
+  /** Minimum time between two interstitials, in milliseconds. */
+  delay: number;
+}
+
+/** An HTTP GET that resolves with the decoded body text, whatever the status. */
+export type HttpGetText = (url: string) => Promise<string>;
+
+/** The outside things the client uses; tests replace them. */
+export interface StatisticsDeps {
+  readonly get: HttpGetText;
+  readonly now: () => number;
+  readonly random: () => number;
+  readonly lifecycle: AppLifecycle;
+}
+
+/** One ping every 30 minutes while in the foreground. */
+export const pingIntervalMs = 30 * 60 * 1000;
+
+/** Decodes a body by the charset of its answer (UTF-8 when none is named). */
+async function decodedText(response: Response): Promise<string> {
+  const type = response.headers.get('content-type') ?? '';
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(type)?.[1] ?? 'utf-8';
+  return new TextDecoder(charset).decode(await response.arrayBuffer());
+}
+
+/** Plain `fetch`: no extra headers, the status is not looked at. */
+export const fetchText: HttpGetText = async (url) => decodedText(await fetch(url));
+
+function defaultDeps(): StatisticsDeps {
+  return { get: fetchText, now: Date.now, random: Math.random, lifecycle: appLifecycle() };
+}
+
+const present = (v: unknown): boolean => v !== undefined && v !== null;
+
+function asInt(key: string, v: unknown): number {
+  if (typeof v !== 'number' || !Number.isInteger(v)) {
+    throw new TypeError(`"${key}" is not an int: ${JSON.stringify(v)}`);
+  }
+  return v;
+}
+
+let instance: StatisticsClient | undefined;
+
+function setInstance(client: StatisticsClient): void {
+  instance = client;
+}
+
+/** The process-wide statistics client; fails with "No initialized" before it exists. */
+export function statisticsClient(): StatisticsClient {
+  if (!instance) throw new Error('No initialized');
+  return instance;
+}
+
+/** Forgets the process-wide client (tests). */
+export function resetStatisticsClient(): void {
+  instance = undefined;
+}
+
+/**
+ * Talks to the builder's statistics server: pings at creation, on each resume and 30 minutes
+ * after each ping, applies the ad settings of the answers, and reports interstitial impressions
+ * as signed events.
+ */
+export class StatisticsClient {
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  readonly #splashDelays = new SingleListenerStream<number>();
+  /** Splash delays from ping answers, for the splash page (one listener; buffered until it listens). */
+  readonly splashDelays: Observable<number> = this.#splashDelays.stream;
+  /** Master switch of interstitials, from "isEnabled". */
+  enabled = true;
+  /** Per-network switches (nothing fills them in this app). */
+  readonly networkSwitches = new Map<string, boolean>();
+  #launch = true;
+  #resumed = false;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  readonly #deps: StatisticsDeps;
+
+  /** Registers for lifecycle changes, becomes the process-wide client and pings at once. */
+  constructor(
+    readonly config: StatisticsConfig,
+    readonly interstitials: InterstitialDelayTarget,
+    deps: Partial<StatisticsDeps> = {},
+  ) {
+    this.#deps = { ...defaultDeps(), ...deps };
+    this.#deps.lifecycle.listen((state) => this.onLifecycleChange(state));
+    setInstance(this);
+    void this.ping();
+  }
+
+  /** Whether ads of `network` may be shown. */
+  isEnabled(network: string): boolean {
+    if (!this.enabled) return false;
+    return this.networkSwitches.get(network) ?? true;
+  }
+
+  /** Whether a ping timer is armed (tests). */
+  get timerArmed(): boolean {
+    return this.#timer !== undefined;
+  }
+
+  #url(path: string, pairs: readonly (readonly [string, string])[]): string {
+    const host = new URL(this.config.baseUrl).hostname;
+    return `https://${host}${path}?${encodeQuery(pairs)}`;
+  }
+
+  /** Pings the server and applies its answer; always arms the next timer ping. */
+  async ping(): Promise<void> {
+    try {
+      const launch = this.#launch ? '1' : '0';
+      this.#launch = false;
+      const resumed = this.#resumed ? '1' : '0';
+      this.#resumed = false;
+      const url = this.#url(this.pingPath, [
+        ['_v', '3'],
+        ['a', this.config.appUuid],
+        ['l', launch],
+        ['f', resumed],
+        ['_cb', String(this.#deps.now())],
+      ]);
+      debugLog(`Ping url -> ${url}`);
+      const body = await this.#deps.get(url);
+      const answer: unknown = JSON.parse(body);
+      debugLog(JSON.stringify(answer));
+      this.#apply(answer);
+    } catch (error) {
+      debugLog(String(error));
+    } finally {
+      this.#arm();
+    }
+  }
+
+  #arm(): void {
+    // One timer at a time: a resume without a pause before it replaces the armed one.
+    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => {
+      this.#timer = undefined;
+      void this.ping();
+    }, pingIntervalMs);
+  }
+
+  #apply(answer: unknown): void {
+    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+      throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(answer)}`);
+    }
+    const a = answer as Record<string, unknown>;
+    if (present(a.isEnabled)) {
+      if (typeof a.isEnabled !== 'boolean') {
+        throw new TypeError(`"isEnabled" is not a bool: ${JSON.stringify(a.isEnabled)}`);
+      }
+      this.enabled = a.isEnabled;
+    }
+    if (present(a.interstitialDelay)) {
+      this.interstitials.delay = asInt('interstitialDelay', a.interstitialDelay);
+    }
+    if (present(a.splashDelayMin) && present(a.splashDelayMax)) {
+      const min = asInt('splashDelayMin', a.splashDelayMin);
+      const max = asInt('splashDelayMax', a.splashDelayMax);
+      if (min > max) throw new RangeError(`"splashDelayMin" ${min} is above "splashDelayMax" ${max}`);
+      this.#splashDelays.add(min + Math.floor(this.#deps.random() * (max - min + 1)));
+    }
+  }
+
+  /** Reports one interstitial impression as a signed event; failures are logged and lost. */
+  async reportInterstitialImpression(): Promise<void> {
+    try {
+      const t = String(this.#deps.now());
+      const signature = await signEvent(`${this.config.appUuid}:${t}:admob:i`, this.config.signingKey);
+      const url = this.#url(this.eventPath, [
+        ['_v', '3'],
+        ['a', this.config.appUuid],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      debugLog(`Report url -> ${url}`);
+      await this.#deps.get(url);
+    } catch (error) {
+      debugLog(String(error));
+    }
+  }
+
+  /** Paused: remember it and stop the timer. Resumed: ping. */
+  onLifecycleChange(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this.#resumed = true;
+      if (this.#timer !== undefined) clearTimeout(this.#timer);
+      this.#timer = undefined;
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+}
