@@ -1,0 +1,69 @@
+import type { Observable } from 'rxjs';
+
+/** A player state as the IFrame Player API reports it, by name. */
+export type PlayerStateCode = 'unknown' | 'unstarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'cued';
+
+/** The video the player has reported (all empty until a video first plays). */
+export interface VideoData {
+  readonly videoId: string;
+  readonly title: string;
+  readonly author: string;
+  /** Whole milliseconds. */
+  readonly durationMs: number;
+}
+
+/** One report of the player: at every state change and about every 100 ms while playing. */
+export interface PlayerValue {
+  readonly state: PlayerStateCode;
+  /** Playback position in whole milliseconds. */
+  readonly positionMs: number;
+  /** Share of the video loaded, 0 to 1. */
+  readonly loadedFraction: number;
+  /** The data of the video, refreshed each time a video starts playing. */
+  readonly videoData: VideoData;
+}
+
+/** What the player starts with. */
+export interface PlayerOptions {
+  readonly initialVideoId: string;
+  /** Video ids of the playlist in order; empty for a single video. */
+  readonly playlist: readonly string[];
+}
+
+/** One embedded player. Commands given before the player is ready are dropped. */
+export interface YoutubePlayerController {
+  /** The player's reports; completes on `destroy`. */
+  readonly values: Observable<PlayerValue>;
+  /** The last position reported or read from the player, in milliseconds. */
+  currentPositionMs(): number;
+  play(): void;
+  pause(): void;
+  /** Moves to the next playlist entry (after the last: the first, as the playlist loops). */
+  next(): void;
+  previous(): void;
+  /** Plays entry `index` of the playlist. */
+  playVideoAt(index: number): void;
+  /**
+   * Jumps to `positionMs`, sent in whole seconds (truncated, not clamped: a negative position
+   * is passed on as it is), and resumes playing.
+   */
+  seekTo(positionMs: number, allowSeekAhead: boolean): void;
+  setPlaybackRate(rate: number): void;
+  /** Removes the player and ends `values`. */
+  destroy(): void;
+}
+
+/** Makes players; loads the player's script on the first `create`. */
+export interface YoutubePlayerFactory {
+  /** Puts a player into `host` (a fresh child element is replaced by the player's frame). */
+  create(host: HTMLElement, options: PlayerOptions): YoutubePlayerController;
+}
+
+/** Reads a video's details from the Data API. */
+export interface VideoDetailsReader {
+  /**
+   * The full description of `videoId`. Rejects for an empty id (without asking), for an answer
+   * without that video, and for any transport or format failure.
+   */
+  description(videoId: string): Promise<string>;
+}
