@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { routeQuietStatistics, routeReportSink } from './support/reportSink';
 
 const RADIO = '/radioplayer_1615373112_4be01a7c93';
@@ -9,7 +9,7 @@ test.beforeEach(async ({ page }) => {
   await routeReportSink(page);
 });
 
-async function drawerLabels(page: import('@playwright/test').Page) {
+async function drawerLabels(page: Page) {
   const drawer = page.locator('ion-menu.app-drawer');
   await expect(drawer).toBeVisible();
   return (await drawer.locator('ion-item ion-label').allInnerTexts()).map((t) =>
