@@ -70,4 +70,13 @@ describe('agreement check', () => {
     await run.accept?.();
     expect(prefs.data.get('licenseAgreementAccepted')).toBe('true');
   });
+
+  it('closes on Accept even when the acceptance cannot be stored, and logs it', async () => {
+    const prefs = new MemoryPreferences();
+    prefs.set = () => Promise.reject(new Error('disk full'));
+    const run: Run = { events: [], shown: [] };
+    await runAgreementCheck(asking, deps(prefs, run));
+    await expect(run.accept?.()).resolves.toBeUndefined();
+    expect(lines).toEqual(['Storing the agreement failed: Error: disk full']);
+  });
 });

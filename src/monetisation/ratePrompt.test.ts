@@ -275,6 +275,22 @@ describe('RatePrompt', () => {
     expect(lines).toEqual(['Rate prompt: reading preferences failed: Error: preferences unreadable']);
   });
 
+  it('keeps working when saving fails, and logs it', async () => {
+    const lines: string[] = [];
+    setDebugLog((t) => lines.push(t));
+    const prefs = new MemoryPreferences({ rateApp_minimumDate: String(T0 - 1) });
+    prefs.set = () => Promise.reject(new Error('disk full'));
+    const l = await launch(prefs);
+    l.prompt.check();
+    await settle();
+    l.dialog.close('never');
+    await saved(l);
+    l.prompt.check();
+    await settle();
+    expect(l.dialog.shown).toHaveLength(1);
+    expect(lines).toContain('Rate prompt: saving failed: Error: disk full');
+  });
+
   it('makes the native review request in place of the dialog where there is one, and reminds later', async () => {
     const prefs = new MemoryPreferences({ rateApp_minimumDate: String(T0 - 1) });
     const l = await launch(prefs);
