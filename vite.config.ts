@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { validateAppDescription } from './src/core/config/schema';
+import { parseAppDescription, validateAppDescription } from './src/core/config/schema';
 
 /** Deployment settings that neither the environment nor a .env file gives take their .env.example default. */
 function applySettingDefaults(mode: string): void {
@@ -17,20 +17,27 @@ function applySettingDefaults(mode: string): void {
 /** The app description this build is made from: `APP_DESCRIPTION` names another JSON file. */
 const descriptionPath = resolve(process.env.APP_DESCRIPTION ?? 'src/generated/app.json');
 
-/** Fails the build (and the dev server) when the app description does not match its schema. */
-function appDescriptionCheck(): Plugin {
-  const check = () => {
-    const raw: unknown = JSON.parse(readFileSync(descriptionPath, 'utf8'));
-    const errors = validateAppDescription(raw);
-    if (errors.length > 0) {
-      throw new Error(`Invalid app description ${descriptionPath}:\n  ${errors.join('\n  ')}`);
-    }
-  };
+/**
+ * Serves the app description as the module `@app-description`, checked against its schema and
+ * already decoded (colours as numbers), so the app carries neither the schema nor its checks. A
+ * description that does not match stops the build (and the dev server) naming each bad path.
+ */
+function appDescription(): Plugin {
+  const id = '\0app-description';
   return {
-    name: 'app-description-check',
-    buildStart() {
-      check();
+    name: 'app-description',
+    resolveId(source) {
+      return source === '@app-description' ? id : null;
+    },
+    load(loaded) {
+      if (loaded !== id) return null;
       this.addWatchFile(descriptionPath);
+      const raw: unknown = JSON.parse(readFileSync(descriptionPath, 'utf8'));
+      const errors = validateAppDescription(raw);
+      if (errors.length > 0) {
+        throw new Error(`Invalid app description ${descriptionPath}:\n  ${errors.join('\n  ')}`);
+      }
+      return `export default ${JSON.stringify(parseAppDescription(raw))};`;
     },
   };
 }
@@ -38,8 +45,7 @@ function appDescriptionCheck(): Plugin {
 export default defineConfig(({ mode }) => {
   applySettingDefaults(mode);
   return {
-    plugins: [react(), appDescriptionCheck()],
-    resolve: { alias: { '@app-description': descriptionPath } },
+    plugins: [react(), appDescription()],
     build: { target: 'es2022', sourcemap: true },
     test: {
       environment: 'jsdom',

@@ -1,5 +1,5 @@
 import description from '@app-description';
-import { parseAppDescription } from '../core/config/schema';
+import type { AppDescription } from '../core/config/schema';
 import { buildAppConfig } from '../core/config/buildConfig';
 import { buildSettings, type DeploymentSettings } from '../core/config/settings';
 import type { AppConfig } from '../core/config/model';
@@ -14,8 +14,9 @@ export function getSettings(): DeploymentSettings {
 
 /** The app's configuration, built from the bundled app description on first use and then kept. */
 export function getAppConfig(): AppConfig {
+  // The build has checked and decoded the description (see vite.config.ts).
   return (config ??= buildAppConfig(
-    parseAppDescription(description),
+    description as AppDescription,
     getSettings() as unknown as Record<string, string>,
   ));
 }

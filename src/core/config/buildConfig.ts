@@ -1,5 +1,4 @@
 import type { AppDescription, RawTextStyle } from './schema';
-import { textThemeKeys } from './schema';
 import type {
   Activity,
   ActivityEntry,
@@ -11,6 +10,7 @@ import type {
 } from './model';
 import {
   buildTheme,
+  TEXT_THEME_KEYS,
   completeTextTheme,
   type AppTheme,
   type TextStyleData,
@@ -39,8 +39,8 @@ function style(raw: RawTextStyle | null): TextStyleData | null {
 }
 
 function partialTextTheme(raw: AppDescription['theme']['textTheme']): Partial<TextTheme> {
-  const out: Partial<Record<(typeof textThemeKeys)[number], TextStyleData>> = {};
-  for (const key of textThemeKeys) {
+  const out: Partial<Record<(typeof TEXT_THEME_KEYS)[number], TextStyleData>> = {};
+  for (const key of TEXT_THEME_KEYS) {
     const s = style(raw[key]);
     if (s) out[key] = s;
   }
