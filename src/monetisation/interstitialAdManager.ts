@@ -120,7 +120,10 @@ export class InterstitialAdManager implements AdManager, InterstitialProviderMan
   }
 
   #registerCallbacks(provider: InterstitialAdProvider, ad: InterstitialAd): void {
+    let handled = false;
     const closed = () => {
+      if (handled) return;
+      handled = true;
       const pending = this.#pending;
       this.#pending = undefined;
       try {

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DeviceInfo } from '../platform/device';
+import { FakeAdSdk } from '../test-support/fakeAds';
+import { testConfig } from '../test-support/testConfig';
+import type { InterstitialAdManager } from './interstitialAdManager';
+
+/** Fresh process-wide singletons for each case: the modules are loaded anew. */
+async function start(device: DeviceInfo | Error, edit?: (raw: Record<string, unknown>) => void) {
+  vi.resetModules();
+  const log: string[] = [];
+  const debug = await import('../core/debugLog');
+  debug.setDebugLog((l) => log.push(l));
+  const sdk = new FakeAdSdk();
+  (await import('../platform/ads')).setAdSdk(sdk);
+  (await import('../platform/device')).setDeviceInfoSource({
+    info: () => (device instanceof Error ? Promise.reject(device) : Promise.resolve(device)),
+  });
+  const { adsStartup } = await import('./adsStartup');
+  const { adsRegistry } = await import('./adsRegistry');
+  const { bannerAdManager } = await import('./bannerAdManager');
+  const { statisticsClient } = await import('./statisticsClient');
+  const config = testConfig(edit);
+  const done = adsStartup(config);
+  return { done, sdk, log, config, registry: adsRegistry(), banners: bannerAdManager(), statisticsClient };
+}
+
+const fetchMock = vi.fn(async (_url: string) => new Response('{}'));
+beforeEach(() => {
+  fetchMock.mockClear();
+  vi.stubGlobal('fetch', fetchMock);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const android = (level: number): DeviceInfo => ({ platform: 'android', androidSdkLevel: level });
+const web: DeviceInfo = { platform: 'web', androidSdkLevel: null };
+const pinged = () => fetchMock.mock.calls.some(([url]) => String(url).includes('/v3/ping/'));
+
+describe('adsStartup', () => {
+  it.each([
+    ['web', web],
+    ['Android at SDK level 20', android(20)],
+  ])(
+    'on %s registers the interstitial and then the banner manager and starts one load',
+    async (_n, device) => {
+      const s = await start(device);
+      await s.done;
+      expect(pinged()).toBe(true);
+      expect(s.registry.managers.map((m) => m.constructor.name)).toEqual([
+        'InterstitialAdManager',
+        'BannerAdManager',
+      ]);
+      expect(s.sdk.loads.map((l) => [l.adUnitId, l.request])).toEqual([
+        ['interstitial-id', { nonPersonalisedAds: true }],
+      ]);
+      expect(s.banners.providers.map((p) => [p.name, p.adUnitId])).toEqual([['adMobBanner', 'banner-id']]);
+      const interstitials = s.registry.managers[0] as InterstitialAdManager;
+      expect(interstitials.countGate).toBe(false);
+      expect(interstitials.countThreshold).toBeGreaterThanOrEqual(2);
+      expect(interstitials.countThreshold).toBeLessThanOrEqual(5);
+      expect(interstitials.delay).toBe(60000);
+    },
+  );
+
+  it('at Android SDK level 19 pings, registers nothing, loads nothing, and pages open at once', async () => {
+    const s = await start(android(19));
+    await s.done;
+    expect(pinged()).toBe(true);
+    expect(s.statisticsClient()).toBeDefined();
+    expect(s.registry.managers).toEqual([]);
+    expect(s.banners.providers).toEqual([]);
+    expect(s.sdk.loads).toEqual([]);
+    const open = vi.fn();
+    await s.registry.navigate(s.config.activities[0]!.activity, open);
+    expect(open).toHaveBeenCalledOnce();
+  });
+
+  it('starts the SDK once and logs its adapters, also below SDK level 20', async () => {
+    const s = await start(android(19));
+    await s.done;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.sdk.initialiseCalls).toBe(1);
+    expect(s.log).toEqual(expect.arrayContaining(['Admob adapters:', 'fake.Adapter::Ready']));
+  });
+
+  it('the consent answer is false, on a later turn; the providers keep false', async () => {
+    const s = await start(web);
+    await s.done;
+    await new Promise((r) => setTimeout(r, 0));
+    const interstitials = s.registry.managers[0] as InterstitialAdManager;
+    expect(interstitials.providers.map((p) => p.personalised)).toEqual([false]);
+    expect(s.banners.providers.map((p) => p.personalised)).toEqual([false]);
+  });
+
+  it('with both provider lists empty registers no manager', async () => {
+    const s = await start(web, (raw) => {
+      raw.interstitialProviders = [];
+      raw.bannerProviders = [];
+    });
+    await s.done;
+    expect(s.registry.managers).toEqual([]);
+    expect(s.sdk.loads).toEqual([]);
+  });
+
+  it('completes with the error when device information cannot be read, after the ping went out', async () => {
+    const s = await start(new Error('No device'));
+    await expect(s.done).rejects.toThrow('No device');
+    expect(pinged()).toBe(true);
+  });
+});

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import type { Activity } from '../core/config/model';
+import { setDebugLog } from '../core/debugLog';
+import { setAdSdk } from '../platform/ads';
+import { FakeAdSdk } from '../test-support/fakeAds';
+import { testConfig } from '../test-support/testConfig';
+import { BannerAdProvider } from './adProviders';
+import { bannerAdManager } from './bannerAdManager';
+import { bottomBarFor, pickBannerProvider } from './bannerSlot';
+
+const config = testConfig();
+const byKind = (kind: Activity['kind']) => config.activities.find((e) => e.activity.kind === kind)!.activity;
+const radio = byKind('radioplayer');
+
+let sdk: FakeAdSdk;
+let log: string[];
+beforeEach(() => {
+  sdk = new FakeAdSdk();
+  setAdSdk(sdk);
+  log = [];
+  setDebugLog((l) => log.push(l));
+  bannerAdManager().providers.length = 0;
+});
+afterEach(() => setDebugLog(() => {}));
+
+describe('bottomBarFor', () => {
+  it.each([['youtube'], ['about']] as const)('gives the %s page no bottom bar at all', (kind) => {
+    bannerAdManager().providers.push(new BannerAdProvider('banner-id'));
+    expect(bottomBarFor(byKind(kind))).toBeNull();
+  });
+
+  it.each([
+    ['no provider attached', [] as string[], radio.bannerProviders],
+    ['the activity names no provider', ['banner-id'], []],
+  ])('shows a zero-size box with %s', (_n, units, named) => {
+    bannerAdManager().providers.push(...units.map((u) => new BannerAdProvider(u)));
+    const { container } = render(<>{bottomBarFor({ ...radio, bannerProviders: named })}</>);
+    const holder = container.firstElementChild as HTMLElement;
+    expect(holder.style.width).toBe('0px');
+    expect(holder.style.height).toBe('0px');
+    expect(sdk.banners).toEqual([]);
+  });
+
+  it('shows a 320 by 50 non-personalised banner in a strip with a thin black top line', () => {
+    bannerAdManager().providers.push(new BannerAdProvider('banner-id'));
+    const { container, getByTestId } = render(<>{bottomBarFor(radio)}</>);
+    const strip = container.firstElementChild as HTMLElement;
+    expect(strip.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
+    const box = getByTestId('fake-banner').parentElement!;
+    expect([box.style.width, box.style.height]).toEqual(['320px', '50px']);
+    expect(sdk.banners.map((b) => [b.adUnitId, b.request, b.size])).toEqual([
+      ['banner-id', { nonPersonalisedAds: true }, { width: 320, height: 50 }],
+    ]);
+    expect(log).toEqual(['AdmobBanner _personalizedAds is false']);
+  });
+
+  it('builds a new banner on each build of the frame and releases the old one', () => {
+    bannerAdManager().providers.push(new BannerAdProvider('banner-id'));
+    const { rerender, unmount } = render(<>{bottomBarFor(radio)}</>);
+    rerender(<>{bottomBarFor(radio)}</>);
+    expect(sdk.banners.map((b) => b.released)).toEqual([true, false]);
+    unmount();
+    expect(sdk.banners.map((b) => b.released)).toEqual([true, true]);
+  });
+});
+
+describe('pickBannerProvider', () => {
+  it('picks uniformly among the named providers only', () => {
+    const a = new BannerAdProvider('a');
+    const b = new BannerAdProvider('b');
+    const other = Object.assign(new BannerAdProvider('x'), { name: 'otherBanner' });
+    const picks = [0, 0.49, 0.5, 0.99].map(
+      (r) => pickBannerProvider(radio, [a, other, b], () => r)?.adUnitId,
+    );
+    expect(new Set(picks)).toEqual(new Set(['a', 'b']));
+  });
+});
