@@ -1,0 +1,418 @@
+import { BehaviorSubject, Subject, distinctUntilChanged, type Observable } from 'rxjs';
+import type {
+  AudioEngine,
+  ConcatenatingSource,
+  EngineError,
+  EngineProcessingState,
+  LoopMode,
+  PlaybackEvent,
+} from './engine';
+
+/** How often a stream that was playing is reopened after it drops, before an error is reported. */
+export const MAX_RECONNECTS = 6;
+/** Delay before reconnect `n` (1-based): min((n - 1) s, 5 s). */
+export const reconnectDelay = (attempt: number): number => Math.min((attempt - 1) * 1000, 5000);
+/** A stream that buffers this long while it should play counts as dropped. */
+const STALL_TIMEOUT = 8000;
+
+type HlsInstance = {
+  loadSource(url: string): void;
+  attachMedia(media: HTMLMediaElement): void;
+  destroy(): void;
+  on(event: string, listener: (event: string, data: { fatal?: boolean; details?: string }) => void): void;
+};
+
+const isHlsUrl = (uri: string) => /\.m3u8(?:$|[?#])/i.test(uri);
+
+/**
+ * The playback engine over one `HTMLAudioElement`. Sources of the playlist are opened lazily, HLS
+ * streams through hls.js (loaded only when one plays) where the element cannot play them itself.
+ * A source that played and then drops or stalls is reopened up to {@link MAX_RECONNECTS} times
+ * with growing delays; a source that cannot be opened at all is reported at once.
+ */
+export class HtmlAudioEngine implements AudioEngine {
+  readonly #audio: HTMLAudioElement;
+  readonly #events = new Subject<PlaybackEvent>();
+  readonly #index = new BehaviorSubject<number | undefined>(undefined);
+  readonly #state = new BehaviorSubject<EngineProcessingState>('idle');
+  #playlist: ConcatenatingSource | undefined;
+  #unlistenPlaylist: (() => void) | undefined;
+  #sources: readonly object[] = [];
+  #current: object | undefined;
+  #hls: HlsInstance | undefined;
+  #playing = false;
+  #loop: LoopMode = 'off';
+  #speed = 1;
+  #hadPlayed = false;
+  #attempts = 0;
+  #retryTimer: ReturnType<typeof setTimeout> | undefined;
+  #stallTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Bumped on every open, so late callbacks of an older source are ignored. */
+  #generation = 0;
+  #pendingOpen: { resolve: () => void; reject: (e: EngineError) => void } | undefined;
+  #disposed = false;
+
+  constructor(audio: HTMLAudioElement = document.createElement('audio')) {
+    this.#audio = audio;
+    audio.preload = 'auto';
+    const on = (name: string, listener: () => void) => audio.addEventListener(name, listener);
+    on('loadstart', () => this.#setState('loading'));
+    on('loadedmetadata', () => this.#opened());
+    on('canplay', () => {
+      this.#opened();
+      if (this.#state.value !== 'buffering' || audio.paused || !this.#playing) this.#setState('ready');
+    });
+    on('playing', () => {
+      this.#hadPlayed = true;
+      this.#attempts = 0;
+      this.#clearStall();
+      this.#setState('ready');
+    });
+    on('timeupdate', () => {
+      if (!audio.paused) this.#clearStall();
+    });
+    on('waiting', () => this.#buffering());
+    on('stalled', () => {
+      if (this.#playing && this.#hadPlayed) this.#watchStall();
+    });
+    on('ended', () => this.#ended());
+    on('error', () => this.#failed(mediaError(audio.error)));
+  }
+
+  get position(): number {
+    const t = this.#audio.currentTime;
+    return Number.isFinite(t) ? Math.round(t * 1000) : 0;
+  }
+  get bufferedPosition(): number {
+    const b = this.#audio.buffered;
+    return b.length > 0 ? Math.round(b.end(b.length - 1) * 1000) : 0;
+  }
+  get duration(): number | undefined {
+    const d = this.#audio.duration;
+    return Number.isFinite(d) ? Math.round(d * 1000) : undefined;
+  }
+  get playing(): boolean {
+    return this.#playing;
+  }
+  get speed(): number {
+    return this.#speed;
+  }
+  get currentIndex(): number | undefined {
+    return this.#index.value;
+  }
+  get processingState(): EngineProcessingState {
+    return this.#state.value;
+  }
+  get playbackEvents(): Observable<PlaybackEvent> {
+    return this.#events.asObservable();
+  }
+  get currentIndexStream(): Observable<number | undefined> {
+    return this.#index.pipe(distinctUntilChanged());
+  }
+  get processingStateStream(): Observable<EngineProcessingState> {
+    return this.#state.pipe(distinctUntilChanged());
+  }
+
+  async setAudioSource(playlist: ConcatenatingSource): Promise<void> {
+    this.#unlistenPlaylist?.();
+    this.#playlist = playlist;
+    this.#sources = [...playlist.children];
+    this.#unlistenPlaylist = playlist.listen(() => this.#playlistChanged());
+    if (playlist.length === 0) {
+      this.#release();
+      this.#index.next(undefined);
+      this.#setState('idle');
+      return;
+    }
+    await this.#open(0, 0, true);
+  }
+
+  async play(): Promise<void> {
+    if (this.#disposed) return;
+    this.#playing = true;
+    this.#emit();
+    if (this.#current === undefined && this.#index.value !== undefined) {
+      void this.#open(this.#index.value, 0, false);
+      return;
+    }
+    if (this.#retryTimer !== undefined || this.#state.value === 'idle') return;
+    try {
+      await this.#audio.play();
+    } catch (e) {
+      // Load failures arrive as error events; only the platform's refusals reach the caller.
+      if (!(e instanceof DOMException)) return;
+      if (e.name === 'NotAllowedError') {
+        this.#playing = false;
+        this.#emit();
+        throw e;
+      }
+      if (e.name === 'AbortError' && e.message.includes('call to pause()')) throw e;
+    }
+  }
+
+  async pause(): Promise<void> {
+    this.#playing = false;
+    this.#clearStall();
+    this.#audio.pause();
+    this.#emit();
+  }
+
+  async stop(): Promise<void> {
+    this.#playing = false;
+    this.#release();
+    this.#setState('idle');
+    this.#emit();
+  }
+
+  async dispose(): Promise<void> {
+    if (this.#disposed) return;
+    await this.stop();
+    this.#disposed = true;
+    this.#unlistenPlaylist?.();
+    this.#events.complete();
+    this.#index.complete();
+    this.#state.complete();
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    const playlist = this.#playlist;
+    if (
+      index !== undefined &&
+      (!playlist || !Number.isInteger(index) || index < 0 || index >= playlist.length)
+    ) {
+      throw new RangeError(`No source at index ${index}`);
+    }
+    if (index !== undefined && (index !== this.#index.value || this.#current === undefined)) {
+      void this.#open(index, position, false);
+      return;
+    }
+    const seconds = Math.max(0, position) / 1000;
+    try {
+      this.#audio.currentTime = seconds;
+    } catch {
+      // not seekable (live stream)
+    }
+    this.#emit();
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.#speed = speed;
+    this.#audio.playbackRate = speed;
+    this.#emit();
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    this.#loop = mode;
+    this.#audio.loop = mode === 'one';
+  }
+
+  /** Opens the source at `index`; the promise settles when it is ready or has failed to open. */
+  #open(index: number, position: number, rejectOnFailure: boolean): Promise<void> {
+    const source = this.#playlist?.children[index];
+    if (!source) return Promise.resolve();
+    this.#release();
+    const generation = ++this.#generation;
+    this.#current = source;
+    this.#hadPlayed = false;
+    this.#attempts = 0;
+    this.#index.next(index);
+    this.#setState('loading');
+    this.#emit();
+    const opened = new Promise<void>((resolve, reject) => {
+      this.#pendingOpen = {
+        resolve,
+        reject: (e) => (rejectOnFailure ? reject(new EngineFailure(e)) : resolve()),
+      };
+    });
+    void this.#attach(source.uri, generation, position);
+    return opened;
+  }
+
+  async #attach(uri: string, generation: number, position: number): Promise<void> {
+    const audio = this.#audio;
+    audio.playbackRate = this.#speed;
+    audio.loop = this.#loop === 'one';
+    if (isHlsUrl(uri) && audio.canPlayType('application/vnd.apple.mpegurl') === '') {
+      const { default: Hls } = await import('hls.js');
+      if (generation !== this.#generation) return;
+      if (Hls.isSupported()) {
+        const hls = new Hls() as unknown as HlsInstance;
+        this.#hls = hls;
+        hls.on(Hls.Events.ERROR, (_, data) => {
+          if (data.fatal && generation === this.#generation) {
+            this.#failed({ name: 'HlsError', message: `HLS: ${data.details ?? 'fatal error'}` });
+          }
+        });
+        hls.loadSource(uri);
+        hls.attachMedia(audio);
+      } else {
+        audio.src = uri;
+      }
+    } else {
+      audio.src = uri;
+      audio.load();
+    }
+    if (position > 0) {
+      audio.addEventListener(
+        'loadedmetadata',
+        () => {
+          if (generation === this.#generation) audio.currentTime = position / 1000;
+        },
+        { once: true },
+      );
+    }
+    if (this.#playing) audio.play().catch(() => undefined);
+  }
+
+  #opened(): void {
+    const pending = this.#pendingOpen;
+    this.#pendingOpen = undefined;
+    pending?.resolve();
+  }
+
+  #failed(error: EngineError): void {
+    if (this.#current === undefined) return;
+    this.#clearStall();
+    if (this.#hadPlayed && this.#attempts < MAX_RECONNECTS) {
+      this.#reconnect();
+      return;
+    }
+    const pending = this.#pendingOpen;
+    this.#pendingOpen = undefined;
+    this.#release();
+    this.#setState('idle');
+    if (pending) {
+      pending.reject(error);
+      return;
+    }
+    this.#emit(error);
+  }
+
+  #reconnect(): void {
+    if (this.#retryTimer !== undefined) return;
+    this.#attempts += 1;
+    const index = this.#index.value;
+    const generation = this.#generation;
+    this.#setState('buffering');
+    this.#retryTimer = setTimeout(() => {
+      this.#retryTimer = undefined;
+      if (generation !== this.#generation || index === undefined || this.#current === undefined) return;
+      const uri = (this.#current as { uri: string }).uri;
+      this.#detachHls();
+      // Keep the source marked as played, so a reopen that fails counts as one more try.
+      void this.#attach(uri, generation, 0);
+    }, reconnectDelay(this.#attempts));
+  }
+
+  #buffering(): void {
+    if (this.#current === undefined) return;
+    this.#setState('buffering');
+    if (this.#playing && this.#hadPlayed) this.#watchStall();
+  }
+
+  #watchStall(): void {
+    if (this.#stallTimer !== undefined) return;
+    this.#stallTimer = setTimeout(() => {
+      this.#stallTimer = undefined;
+      if (this.#playing && this.#hadPlayed)
+        this.#failed({ name: 'StallError', message: 'The stream stalled' });
+    }, STALL_TIMEOUT);
+  }
+
+  #clearStall(): void {
+    clearTimeout(this.#stallTimer);
+    this.#stallTimer = undefined;
+  }
+
+  #ended(): void {
+    const audio = this.#audio;
+    const live = !Number.isFinite(audio.duration);
+    if (live && this.#hadPlayed && this.#attempts < MAX_RECONNECTS) {
+      // A live stream has no end: the connection dropped.
+      this.#reconnect();
+      return;
+    }
+    const index = this.#index.value ?? 0;
+    const length = this.#playlist?.length ?? 0;
+    if (index + 1 < length) {
+      void this.#open(index + 1, 0, false);
+    } else if (this.#loop === 'all' && length > 0) {
+      void this.#open(0, 0, false);
+    } else {
+      this.#playing = false;
+      this.#setState('completed');
+      this.#emit();
+    }
+  }
+
+  #playlistChanged(): void {
+    const playlist = this.#playlist;
+    if (!playlist) return;
+    this.#sources = [...playlist.children];
+    if (this.#current === undefined) return;
+    const at = this.#sources.indexOf(this.#current);
+    if (at >= 0) this.#index.next(at);
+    this.#emit();
+  }
+
+  #release(): void {
+    this.#generation += 1;
+    clearTimeout(this.#retryTimer);
+    this.#retryTimer = undefined;
+    this.#clearStall();
+    this.#detachHls();
+    this.#current = undefined;
+    const audio = this.#audio;
+    audio.pause();
+    if (audio.hasAttribute('src')) {
+      audio.removeAttribute('src');
+      audio.load();
+    }
+  }
+
+  #detachHls(): void {
+    this.#hls?.destroy();
+    this.#hls = undefined;
+  }
+
+  #setState(state: EngineProcessingState): void {
+    if (this.#disposed || this.#state.value === state) return;
+    this.#state.next(state);
+    this.#emit();
+  }
+
+  #emit(error?: EngineError): void {
+    if (this.#disposed) return;
+    this.#events.next({
+      processingState: this.#state.value,
+      playing: this.#playing,
+      position: this.position,
+      bufferedPosition: this.bufferedPosition,
+      duration: this.duration,
+      currentIndex: this.#index.value,
+      ...(error ? { error } : {}),
+    });
+  }
+}
+
+/** A source that could not be opened. */
+export class EngineFailure extends Error {
+  constructor(readonly error: EngineError) {
+    super(error.message);
+    this.name = error.name;
+  }
+}
+
+function mediaError(error: MediaError | null): EngineError {
+  const kinds: Record<number, string> = {
+    1: 'MEDIA_ERR_ABORTED',
+    2: 'MEDIA_ERR_NETWORK',
+    3: 'MEDIA_ERR_DECODE',
+    4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
+  };
+  const code = error?.code ?? 0;
+  return {
+    name: kinds[code] ?? 'MediaError',
+    message: `(${code}) ${error?.message || kinds[code] || 'Unknown error'}`,
+  };
+}

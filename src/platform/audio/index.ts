@@ -1,0 +1,26 @@
+import { Capacitor } from '@capacitor/core';
+import type { AudioService } from './definitions';
+import { audioSessionInstance } from './audioSession';
+import { HtmlAudioEngine } from './htmlAudioEngine';
+import { nativeMediaSession } from './mediaSession/native';
+import { webMediaSession } from './mediaSession/web';
+import { PortAudioService } from './portAudioService';
+
+export * from './definitions';
+export * from './engine';
+export { AudioRequestError } from './portAudioService';
+
+let service: AudioService | undefined;
+
+/** The process-wide background audio service, created on first use. */
+export function audioService(): AudioService {
+  return (service ??= new PortAudioService(
+    { createEngine: () => new HtmlAudioEngine(), audioSession: audioSessionInstance },
+    Capacitor.isNativePlatform() ? nativeMediaSession : webMediaSession,
+  ));
+}
+
+/** Replaces the service (tests). */
+export function setAudioService(next: AudioService | undefined): void {
+  service = next;
+}

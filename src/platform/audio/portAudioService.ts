@@ -1,0 +1,242 @@
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import type {
+  AudioService,
+  AudioServiceSettings,
+  BackgroundTaskEntry,
+  MediaItem,
+  PlaybackState,
+  RepeatMode,
+  StartParams,
+} from './definitions';
+import type { MediaSessionPort, SessionAction } from './mediaSession/definitions';
+import { runTask, type FromTask, type RequestName, type TaskFacilities, type ToTask } from './taskHost';
+
+/** A request the handler rejected, rebuilt on the app's side. */
+export class AudioRequestError extends Error {
+  constructor(name: string, message: string) {
+    super(message);
+    this.name = name;
+  }
+}
+
+interface Running {
+  readonly port: MessagePort;
+  readonly ended: Promise<void>;
+  readonly pending: Map<number, { resolve: () => void; reject: (e: unknown) => void }>;
+}
+
+/**
+ * The audio service: each start runs a new task behind a message channel (only structured-clone
+ * data crosses), keeps the last queue, item and state it broadcast, and mirrors them into the
+ * system media session, whose actions come back as requests.
+ */
+export class PortAudioService implements AudioService {
+  readonly #running = new BehaviorSubject(false);
+  readonly #queue = new BehaviorSubject<readonly MediaItem[] | undefined>(undefined);
+  readonly #item = new BehaviorSubject<MediaItem | undefined>(undefined);
+  readonly #state = new BehaviorSubject<PlaybackState | undefined>(undefined);
+  readonly #events = new Subject<unknown>();
+  #task: Running | undefined;
+  #starting = false;
+  #nextId = 1;
+
+  constructor(
+    private readonly facilities: TaskFacilities,
+    private readonly session: MediaSessionPort,
+  ) {}
+
+  get running(): Observable<boolean> {
+    return this.#running.asObservable();
+  }
+  get isRunning(): boolean {
+    return this.#running.value;
+  }
+  get queue(): Observable<readonly MediaItem[] | undefined> {
+    return this.#queue.asObservable();
+  }
+  get currentQueue(): readonly MediaItem[] | undefined {
+    return this.#queue.value;
+  }
+  get mediaItem(): Observable<MediaItem | undefined> {
+    return this.#item.asObservable();
+  }
+  get currentMediaItem(): MediaItem | undefined {
+    return this.#item.value;
+  }
+  get playbackState(): Observable<PlaybackState | undefined> {
+    return this.#state.asObservable();
+  }
+  get currentPlaybackState(): PlaybackState | undefined {
+    return this.#state.value;
+  }
+  get customEvents(): Observable<unknown> {
+    return this.#events.asObservable();
+  }
+
+  async start(
+    entry: BackgroundTaskEntry,
+    params: StartParams,
+    settings: AudioServiceSettings,
+  ): Promise<boolean> {
+    if (this.#task || this.#starting) return false;
+    this.#starting = true;
+    try {
+      const channel = new MessageChannel();
+      runTask(channel.port2, entry, this.facilities);
+      const port = channel.port1;
+      const pending: Running['pending'] = new Map();
+      let markEnded!: () => void;
+      const ended = new Promise<void>((resolve) => (markEnded = resolve));
+      const task: Running = { port, ended, pending };
+      const started = new Promise<void>((resolve) => {
+        port.onmessage = (e: MessageEvent<FromTask>) => {
+          if (e.data.t === 'started') resolve();
+          this.#receive(task, e.data, markEnded);
+        };
+      });
+      port.start();
+      this.#task = task;
+      this.#running.next(true);
+      this.#bindSession();
+      const message: ToTask = { t: 'start', params, settings };
+      port.postMessage(message);
+      await started;
+      return true;
+    } finally {
+      this.#starting = false;
+    }
+  }
+
+  #receive(task: Running, message: FromTask, markEnded: () => void): void {
+    switch (message.t) {
+      case 'started':
+        return;
+      case 'reply': {
+        const waiting = task.pending.get(message.id);
+        task.pending.delete(message.id);
+        if (message.error) waiting?.reject(new AudioRequestError(message.error.name, message.error.message));
+        else waiting?.resolve();
+        return;
+      }
+      case 'queue':
+        this.#queue.next(message.items);
+        return;
+      case 'item':
+        this.#item.next(message.item);
+        this.#mirrorItem(message.item);
+        return;
+      case 'state':
+        this.#state.next(message.state as PlaybackState);
+        this.#mirrorState(message.state as PlaybackState);
+        return;
+      case 'event':
+        this.#events.next(message.event);
+        return;
+      case 'ended':
+        task.port.close();
+        for (const waiting of task.pending.values()) waiting.resolve();
+        task.pending.clear();
+        if (this.#task === task) {
+          this.#task = undefined;
+          this.#queue.next(undefined);
+          this.#item.next(undefined);
+          this.#state.next(undefined);
+          this.#unbindSession();
+          this.#running.next(false);
+        }
+        markEnded();
+        return;
+    }
+  }
+
+  #request(name: RequestName, ...args: unknown[]): Promise<void> {
+    const task = this.#task;
+    if (!task) return Promise.resolve();
+    const id = this.#nextId++;
+    return new Promise<void>((resolve, reject) => {
+      task.pending.set(id, { resolve, reject });
+      const message: ToTask = { t: 'req', id, name, args };
+      task.port.postMessage(message);
+    });
+  }
+
+  play = () => this.#request('play');
+  pause = () => this.#request('pause');
+  seekTo = (position: number) => this.#request('seekTo', position);
+  setSpeed = (speed: number) => this.#request('setSpeed', speed);
+  setRepeatMode = (mode: RepeatMode) => this.#request('setRepeatMode', mode);
+  skipToQueueItem = (id: string) => this.#request('skipToQueueItem', id);
+  skipToNext = () => this.#request('skipToNext');
+  skipToPrevious = () => this.#request('skipToPrevious');
+  fastForward = () => this.#request('fastForward');
+  rewind = () => this.#request('rewind');
+  addQueueItem = (item: MediaItem) => this.#request('addQueueItem', item);
+  updateQueue = (items: readonly MediaItem[]) => this.#request('updateQueue', [...items]);
+  removeQueueItem = (item: MediaItem) => this.#request('removeQueueItem', item);
+  customAction = (name: string, args: unknown) => this.#request('customAction', name, args);
+
+  /** Asks the handler to stop and waits until the task has ended. */
+  stop = async (): Promise<void> => {
+    const task = this.#task;
+    if (!task) return;
+    await this.#request('stop');
+    await task.ended;
+  };
+
+  #bindSession(): void {
+    const actions: Record<SessionAction, (details: { seekTime?: number | null }) => void> = {
+      play: () => void this.play().catch(() => undefined),
+      pause: () => void this.pause(),
+      previoustrack: () => void this.skipToPrevious(),
+      nexttrack: () => void this.skipToNext(),
+      stop: () => void this.stop(),
+      seekto: (d) => void this.seekTo(Math.max(0, Math.round((d.seekTime ?? 0) * 1000))),
+      seekforward: () => void this.fastForward(),
+      seekbackward: () => void this.rewind(),
+    };
+    for (const [action, handler] of Object.entries(actions)) {
+      this.session.setActionHandler(action as SessionAction, handler);
+    }
+  }
+
+  #unbindSession(): void {
+    for (const action of [
+      'play',
+      'pause',
+      'previoustrack',
+      'nexttrack',
+      'stop',
+      'seekto',
+      'seekforward',
+      'seekbackward',
+    ] as const) {
+      this.session.setActionHandler(action, null);
+    }
+    this.session.setMetadata(null);
+    this.session.setPositionState(null);
+    this.session.setPlaybackState('none');
+  }
+
+  #mirrorItem(item: MediaItem): void {
+    this.session.setMetadata({
+      title: item.title,
+      album: item.album,
+      ...(item.artist !== undefined ? { artist: item.artist } : {}),
+      ...(item.artUri !== undefined ? { artwork: [{ src: item.artUri }] } : {}),
+    });
+  }
+
+  #mirrorState(state: PlaybackState): void {
+    this.session.setPlaybackState(state.playing ? 'playing' : 'paused');
+    const duration = this.#item.value?.duration;
+    if (duration !== undefined && duration > 0) {
+      this.session.setPositionState({
+        duration: duration / 1000,
+        position: Math.min(duration, Math.max(0, state.position)) / 1000,
+        playbackRate: state.speed || 1,
+      });
+    } else {
+      this.session.setPositionState(null);
+    }
+  }
+}

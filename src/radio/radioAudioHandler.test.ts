@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTaskContext } from '../test-support/audioFakes';
+import { audioItemToMap, type AudioItem } from './audioItem';
+import { RadioAudioHandler, TRACK_ERROR_EVENT } from './radioAudioHandler';
+
+const station = (n: number): AudioItem => ({
+  id: `http://s/${n}`,
+  album: '',
+  title: `Station ${n}`,
+  playable: true,
+});
+const stations = (count: number) => Array.from({ length: count }, (_, i) => station(i));
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+async function started(count: number, failing: number[] = []) {
+  const { context, record } = fakeTaskContext();
+  failing.forEach((n) => record.engine.failing.add(station(n).id));
+  const handler = new RadioAudioHandler(context);
+  await handler.onStart({ data: stations(count).map(audioItemToMap) });
+  await tick();
+  return { handler, record, engine: record.engine };
+}
+
+/** The station the engine plays at each position equals the one broadcast there. */
+function expectInStep(record: Awaited<ReturnType<typeof started>>['record']) {
+  expect(record.engine.playlist!.children.map((s) => s.uri)).toEqual(record.queue!.map((i) => i.id));
+}
+
+let logs: string[];
+beforeEach(() => {
+  logs = [];
+  vi.spyOn(console, 'debug').mockImplementation((t: string) => void logs.push(t));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('RadioAudioHandler start', () => {
+  it('broadcasts the queue, the first station, ready and not playing, and plays nothing', async () => {
+    const { record, engine } = await started(3);
+    expect(record.queue).toEqual(stations(3));
+    expect(record.item).toEqual(station(0));
+    expect(record.state).toMatchObject({
+      processingState: 'ready',
+      playing: false,
+      compactControls: [0, 1, 3],
+      systemActions: ['seekTo', 'seekForward', 'seekBackward'],
+    });
+    expect(record.state!.controls.map((c) => c.label)).toEqual(['Previous', 'Play', 'Stop', 'Next']);
+    expect(engine.playing).toBe(false);
+    expect(engine.opened).toEqual([station(0).id]);
+  });
+
+  it('shows Pause among the controls while playing', async () => {
+    const { handler, record } = await started(2);
+    await handler.play();
+    expect(record.state).toMatchObject({ playing: true });
+    expect(record.state!.controls[1]).toEqual({ action: 'pause', label: 'Pause' });
+  });
+});
+
+describe('RadioAudioHandler skipping and errors', () => {
+  it('"seekToTrack" with 2 plays the third station and broadcasts it', async () => {
+    const { handler, record, engine } = await started(3);
+    await handler.customAction('seekToTrack', 2);
+    expect(engine.currentIndex).toBe(2);
+    expect(record.item).toEqual(station(2));
+  });
+
+  it.each([
+    ['a middle station', 1, 3, 2],
+    ['the last station', 2, 3, 2],
+  ])(
+    'an unplayable stream at %s sends TrackErrorEvent and moves on if it can',
+    async (_, bad, count, end) => {
+      const { handler, record, engine } = await started(count, [bad]);
+      await handler.customAction('seekToTrack', bad);
+      await tick();
+      expect(record.events).toEqual([TRACK_ERROR_EVENT]);
+      expect(logs.some((l) => l.startsWith('LOG: ') && l.includes(station(bad).id))).toBe(true);
+      expect(engine.currentIndex).toBe(end);
+      expect(record.item).toEqual(station(end));
+    },
+  );
+
+  it('a first station that cannot be opened at start moves to the second', async () => {
+    const { record, engine } = await started(3, [0]);
+    expect(record.events).toEqual([TRACK_ERROR_EVENT]);
+    expect(engine.currentIndex).toBe(1);
+  });
+
+  it('a "seekToTrack" outside the queue runs the error routine', async () => {
+    const { handler, record, engine } = await started(2);
+    await handler.customAction('seekToTrack', 7);
+    await tick();
+    expect(record.events).toEqual([TRACK_ERROR_EVENT]);
+    expect(engine.currentIndex).toBe(1);
+  });
+
+  it.each([
+    ['next at the last', 2, 'skipToNext', 2],
+    ['previous at the first', 0, 'skipToPrevious', 0],
+    ['next in the middle', 1, 'skipToNext', 2],
+    ['previous in the middle', 1, 'skipToPrevious', 0],
+  ] as const)('skip %s', async (_, from, request, to) => {
+    const { handler, engine, record } = await started(3);
+    await handler.customAction('seekToTrack', from);
+    await handler[request]();
+    await tick();
+    expect(engine.currentIndex).toBe(to);
+    expect(record.item).toEqual(station(to));
+  });
+
+  it('reports skipping until the new station is ready', async () => {
+    const { handler, record, engine } = await started(3);
+    vi.spyOn(engine, 'seek').mockResolvedValue(undefined);
+    const enter = (processingState: 'loading' | 'ready') => {
+      engine.state.next(processingState);
+      engine.events.next({ ...engine, processingState, currentIndex: 1, duration: undefined } as never);
+      return record.state!.processingState;
+    };
+    await handler.skipToNext();
+    expect([enter('loading'), enter('ready')]).toEqual(['skippingToNext', 'ready']);
+    // the engine still plays station 0: skipping to the same position counts as previous
+    await handler.skipToQueueItem(station(0).id);
+    expect(enter('loading')).toBe('skippingToPrevious');
+  });
+});
+
+describe('RadioAudioHandler shuffle', () => {
+  it('keeps the current station first, plays what it broadcasts, and restores the initial order', async () => {
+    const { handler, record, engine } = await started(6);
+    await handler.customAction('seekToTrack', 3);
+    const playing = engine.current;
+    await handler.customAction('shuffle', false);
+    expect(record.queue![0]).toEqual(station(3));
+    expect([...record.queue!].sort((a, b) => a.id.localeCompare(b.id))).toEqual(stations(6));
+    expect(engine.current).toBe(playing);
+    expect(engine.currentIndex).toBe(0);
+    expect(record.item).toEqual(station(3));
+    expectInStep(record);
+
+    await handler.customAction('seekToTrack', 4);
+    const nowPlaying = record.item!;
+    await handler.customAction('shuffle', true);
+    expect(record.queue).toEqual(stations(6));
+    expect(engine.currentIndex).toBe(stations(6).findIndex((s) => s.id === nowPlaying.id));
+    expect(record.item).toEqual(nowPlaying);
+    expectInStep(record);
+  });
+
+  it('takes the initial order only at the first shuffle', async () => {
+    const { handler, record } = await started(5);
+    await handler.customAction('shuffle', false);
+    await handler.customAction('shuffle', false);
+    await handler.customAction('shuffle', true);
+    expect(record.queue).toEqual(stations(5));
+    expectInStep(record);
+  });
+
+  it.each([
+    ['setBackgroundImageToNull', null],
+    ['noSuchAction', 1],
+  ])('"%s" changes nothing', async (name, args) => {
+    const { handler, record } = await started(2);
+    const before = [record.queues.length, record.items.length];
+    await handler.customAction(name, args);
+    expect([record.queues.length, record.items.length]).toEqual(before);
+  });
+
+  it('"loadBackgroundImage" puts the picture on the current station', async () => {
+    const { handler, record } = await started(2);
+    await handler.customAction('loadBackgroundImage', 'http://img/a.png');
+    expect(record.item).toEqual({ ...station(0), artUri: 'http://img/a.png' });
+    expect(record.queue![0]).toEqual(record.item);
+  });
+});
+
+describe('RadioAudioHandler loop and stop', () => {
+  it.each([
+    ['none', 'off'],
+    ['one', 'one'],
+    ['all', 'one'],
+    ['group', 'one'],
+  ] as const)('repeat mode %s sets engine loop %s', async (mode, loop) => {
+    const { handler, engine } = await started(2);
+    await handler.setRepeatMode(mode);
+    expect(engine.loopMode).toBe(loop);
+  });
+
+  it('repeats the current station in loop one instead of moving on', async () => {
+    const { handler, engine } = await started(2);
+    await handler.setRepeatMode('one');
+    engine.complete();
+    expect(engine.currentIndex).toBe(0);
+  });
+
+  it.each([
+    ['a stop request', async (h: RadioAudioHandler) => h.stop()],
+    ['the end of the playlist', async (_: RadioAudioHandler, e: { complete(): void }) => e.complete()],
+  ])('ends the service and its engine subscriptions on %s', async (_, end) => {
+    const { handler, record, engine } = await started(1);
+    await end(handler, engine);
+    await tick();
+    expect(record.stopped).toBe(1);
+    expect(engine.disposed).toBe(true);
+    expect(engine.observed).toBe(false);
+    expect(record.state).toMatchObject({ processingState: 'stopped', playing: false });
+  });
+});

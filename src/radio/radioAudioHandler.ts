@@ -1,0 +1,325 @@
+import type { Subscription } from 'rxjs';
+import { debugLog, developerLog } from '../core/debugLog';
+import {
+  ConcatenatingSource,
+  type AudioEngine,
+  type AudioProcessingState,
+  type BackgroundAudioHandler,
+  type BackgroundTaskContext,
+  type EngineProcessingState,
+  type MediaControl,
+  type RepeatMode,
+  type StartParams,
+} from '../platform/audio';
+import { audioItemFromMap, indexOfItem, type AudioItem, type AudioItemMap } from './audioItem';
+
+/** The custom event that tells the app a station could not be played. */
+export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
+
+const STATE_OF: Record<EngineProcessingState, AudioProcessingState> = {
+  idle: 'stopped',
+  loading: 'connecting',
+  buffering: 'buffering',
+  ready: 'ready',
+  completed: 'completed',
+};
+
+const sourcesOf = (items: readonly AudioItem[]) =>
+  new ConcatenatingSource(
+    items.map((i) => ({ uri: i.id })),
+    true,
+  );
+
+/** Text of an error as a log line shows it. */
+function errorText(error: unknown): string {
+  if (error instanceof Error) return String(error);
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const e = error as { name?: unknown; message?: unknown };
+    return `${String(e.name ?? 'Error')}: ${String(e.message)}`;
+  }
+  return String(error);
+}
+
+/**
+ * The background task of the radio: owns the playback engine, keeps the queue of stations in step
+ * with the engine's playlist, broadcasts queue, current station and playback state, and reports
+ * stations that cannot be played with "TrackErrorEvent" before moving on to the next one.
+ */
+export class RadioAudioHandler implements BackgroundAudioHandler {
+  readonly #engine: AudioEngine;
+  #skipState: AudioProcessingState | undefined;
+  #enginePlaylist = new ConcatenatingSource([], true);
+  #subscriptions: Subscription[] = [];
+  #queue: AudioItem[] = [];
+  #firstShuffle = true;
+  #initialOrder = new Map<number, AudioItem>();
+  #shuffledInitialIndex: number[] = [];
+  /** The queue and current item as last broadcast. */
+  #broadcastQueue: readonly AudioItem[] | undefined;
+  #broadcastItem: AudioItem | undefined;
+  #rearranging = false;
+  #stopped = false;
+
+  constructor(private readonly context: BackgroundTaskContext) {
+    this.#engine = context.createEngine();
+  }
+
+  /** The queue the handler holds (for tests and diagnostics). */
+  get queue(): readonly AudioItem[] {
+    return this.#queue;
+  }
+
+  async onStart(params: StartParams): Promise<void> {
+    const data = params['data'];
+    for (const map of Array.isArray(data) ? (data as unknown[]) : []) {
+      if (typeof map !== 'object' || map === null) continue;
+      try {
+        this.#queue.push(audioItemFromMap(map as AudioItemMap));
+      } catch (e) {
+        debugLog(`Skipping a start item: ${errorText(e)}`);
+      }
+    }
+    const session = await this.context.audioSession();
+    await session.configure({
+      iosCategory: 'playback',
+      iosMode: 'default',
+      androidContentType: 'music',
+      androidUsage: 'media',
+      androidAudioFocusGainType: 'gain',
+    });
+    const engine = this.#engine;
+    this.#subscriptions.push(
+      engine.currentIndexStream.subscribe((index) => {
+        if (index !== undefined && !this.#rearranging) this.#broadcastCurrent(index);
+      }),
+      engine.playbackEvents.subscribe((event) => {
+        void this.#broadcastState();
+        if (event.error) void this.#onError(event.error);
+      }),
+      engine.processingStateStream.subscribe((state) => {
+        if (state === 'completed') void this.stop();
+        else if (state === 'ready') this.#skipState = undefined;
+      }),
+    );
+    await this.#setQueue(this.#queue);
+    this.#enginePlaylist = sourcesOf(this.#queue);
+    try {
+      await engine.setAudioSource(this.#enginePlaylist);
+    } catch (e) {
+      await this.#onError(e);
+    }
+  }
+
+  play = () => this.#engine.play();
+  pause = () => this.#engine.pause();
+  seekTo = (position: number) => this.#engine.seek(position);
+  setSpeed = (speed: number) => this.#engine.setSpeed(speed);
+
+  async setRepeatMode(mode: RepeatMode): Promise<void> {
+    await this.#engine.setLoopMode(mode === 'none' ? 'off' : 'one');
+  }
+
+  async skipToQueueItem(id: string): Promise<void> {
+    const position = this.#queue.findIndex((item) => item.id === id);
+    if (position < 0) return;
+    const current = this.#engine.currentIndex ?? -1;
+    this.#skipState = current < position ? 'skippingToNext' : 'skippingToPrevious';
+    this.#engine.seek(0, position).catch((e: unknown) => debugLog(`Skip failed: ${errorText(e)}`));
+  }
+
+  skipToNext = () => this.#skipBy(1);
+  skipToPrevious = () => this.#skipBy(-1);
+  fastForward = () => this.#seekRelative(this.context.settings.fastForwardInterval);
+  rewind = () => this.#seekRelative(-this.context.settings.rewindInterval);
+
+  async addQueueItem(item: AudioItem): Promise<void> {
+    await this.#enginePlaylist.add({ uri: item.id });
+    this.#queue.push(item);
+    await this.#setQueue(this.#queue);
+  }
+
+  async updateQueue(items: readonly AudioItem[]): Promise<void> {
+    this.#queue = [...items];
+    await this.#setQueue(this.#queue);
+    this.#enginePlaylist = sourcesOf(this.#queue);
+    await this.#engine.setAudioSource(this.#enginePlaylist);
+  }
+
+  async removeQueueItem(item: AudioItem): Promise<void> {
+    const at = indexOfItem(this.#queue, item);
+    if (at < 0) return;
+    const shorter = this.#queue.filter((_, i) => i !== at);
+    await this.context.requestQueueUpdate(shorter);
+  }
+
+  async customAction(name: string, args: unknown): Promise<void> {
+    switch (name) {
+      case 'seekToTrack':
+        try {
+          await this.#engine.seek(0, args as number);
+        } catch (e) {
+          await this.#onError(e);
+        }
+        return;
+      case 'setBackgroundImageToNull':
+        return;
+      case 'loadBackgroundImage':
+        return this.#loadBackgroundImage(args);
+      case 'shuffle':
+        return this.#shuffle(args);
+      default:
+        return;
+    }
+  }
+
+  async stop(): Promise<void> {
+    if (this.#stopped) return;
+    this.#stopped = true;
+    void this.#engine.stop();
+    await this.#engine.dispose();
+    for (const s of this.#subscriptions) s.unsubscribe();
+    this.#subscriptions = [];
+    await this.#broadcastState();
+    await this.context.stopTask();
+  }
+
+  onClose = () => this.stop();
+
+  async #skipBy(step: 1 | -1): Promise<void> {
+    const item = this.#broadcastItem;
+    const queue = this.#broadcastQueue;
+    if (!item || !queue) return;
+    const at = indexOfItem(queue, item);
+    if (at < 0) return;
+    const target = queue[at + step];
+    if (target) await this.skipToQueueItem(target.id);
+  }
+
+  /** Radio streams have no duration: without one there is nothing to clamp to, so nothing moves. */
+  async #seekRelative(offset: number): Promise<void> {
+    const index = this.#engine.currentIndex;
+    const duration = index === undefined ? undefined : this.#queue[index]?.duration;
+    if (duration === undefined) return;
+    const position = Math.min(duration, Math.max(0, this.#engine.position + offset));
+    await this.#engine.seek(position);
+  }
+
+  async #onError(error: unknown): Promise<void> {
+    developerLog(`LOG: ${errorText(error)}`);
+    this.context.sendCustomEvent(TRACK_ERROR_EVENT);
+    await this.skipToNext();
+  }
+
+  async #loadBackgroundImage(args: unknown): Promise<void> {
+    const index = this.#engine.currentIndex;
+    const current = this.#broadcastItem;
+    if (index === undefined || !current || !(index in this.#queue)) return;
+    const item: AudioItem = { ...current, artUri: String(args) };
+    this.#queue[index] = item;
+    await this.#setMediaItem(item);
+    await this.#setQueue(this.#queue);
+  }
+
+  async #shuffle(args: unknown): Promise<void> {
+    if (this.#firstShuffle) {
+      this.#initialOrder = new Map(this.#queue.map((item, i) => [i, item]));
+      this.#firstShuffle = false;
+    }
+    const c = this.#engine.currentIndex ?? 0;
+    const current = this.#queue[c];
+    if (!current) return;
+    const rest = this.#queue.filter((_, i) => i !== c);
+    const initial = [...this.#initialOrder.entries()];
+    let next: AudioItem[];
+    if (args === false) {
+      for (let i = rest.length - 1; i > 0; i--) {
+        const j = Math.floor(Math.random() * (i + 1));
+        [rest[i], rest[j]] = [rest[j]!, rest[i]!];
+      }
+      next = [current, ...rest];
+      this.#shuffledInitialIndex = next.map((item) => initial.find(([, x]) => x.id === item.id)?.[0] ?? -1);
+    } else {
+      const g = this.#shuffledInitialIndex[c];
+      if (g === undefined || g < 0) return;
+      const n = this.#queue.length;
+      next = [];
+      for (let k = 0; k < n; k++) {
+        const item = k === g ? current : this.#initialOrder.get(k);
+        if (item) next.push(item);
+      }
+    }
+    await this.#rearrange(next, c);
+    await this.#setQueue(this.#queue);
+  }
+
+  /** Puts queue and engine playlist into `order`, leaving the source at `current` playing. */
+  async #rearrange(order: readonly AudioItem[], current: number): Promise<void> {
+    const used = new Set<number>([current]);
+    let currentTaken = false;
+    const from = order.map((item) => {
+      if (!currentTaken && item.id === this.#queue[current]?.id) {
+        currentTaken = true;
+        return current;
+      }
+      const at = this.#queue.findIndex((x, i) => !used.has(i) && x.id === item.id);
+      used.add(at);
+      return at;
+    });
+    this.#queue = [...order];
+    this.#rearranging = true;
+    try {
+      const engineOrder = this.#enginePlaylist.children.map((_, i) => i);
+      for (let k = 0; k < from.length; k++) {
+        const j = engineOrder.indexOf(from[k]!);
+        if (j < 0 || j === k) continue;
+        await this.#enginePlaylist.move(j, k);
+        engineOrder.splice(k, 0, ...engineOrder.splice(j, 1));
+      }
+    } finally {
+      this.#rearranging = false;
+    }
+    const index = this.#engine.currentIndex;
+    if (index !== undefined) this.#broadcastCurrent(index);
+  }
+
+  #broadcastCurrent(index: number): void {
+    const item = this.#queue[index];
+    if (item) void this.#setMediaItem(item);
+  }
+
+  async #setQueue(queue: readonly AudioItem[]): Promise<void> {
+    this.#broadcastQueue = [...queue];
+    await this.context.setQueue(this.#broadcastQueue);
+  }
+
+  async #setMediaItem(item: AudioItem): Promise<void> {
+    this.#broadcastItem = item;
+    await this.context.setMediaItem(item);
+  }
+
+  async #broadcastState(): Promise<void> {
+    const engine = this.#engine;
+    const playing = engine.playing;
+    const controls: MediaControl[] = [
+      { action: 'skipToPrevious', label: 'Previous' },
+      playing ? { action: 'pause', label: 'Pause' } : { action: 'play', label: 'Play' },
+      { action: 'stop', label: 'Stop' },
+      { action: 'skipToNext', label: 'Next' },
+    ];
+    await this.context.setState({
+      controls,
+      systemActions: ['seekTo', 'seekForward', 'seekBackward'],
+      compactControls: [0, 1, 3],
+      processingState: this.#skipState ?? STATE_OF[engine.processingState],
+      playing,
+      position: engine.position,
+      bufferedPosition: engine.bufferedPosition || 0,
+      speed: engine.speed,
+    });
+  }
+}
+
+/** The entry point of the radio's background task. */
+export function radioAudioTask(context: BackgroundTaskContext): RadioAudioHandler {
+  return new RadioAudioHandler(context);
+}
