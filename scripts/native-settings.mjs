@@ -1,0 +1,76 @@
+// Writes the deployment settings the native projects need into android/ and ios/: the AdMob app
+// id, and the hosts that may be reached over plain HTTP (only those the configured playlist or its
+// bundled streams use). Run by `npm run cap:sync` after the web build.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+
+function settings() {
+  const values = {};
+  for (const file of ['.env.example', '.env', '.env.local']) {
+    if (!existsSync(file)) continue;
+    for (const line of readFileSync(file, 'utf8').split('\n')) {
+      const m = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
+      if (m) values[m[1]] = m[2];
+    }
+  }
+  for (const [k, v] of Object.entries(process.env)) if (k.startsWith('VITE_')) values[k] = v;
+  return values;
+}
+
+const s = settings();
+const escapeXml = (t) =>
+  t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** Hosts reached over plain HTTP: the playlist's own and, for a bundled playlist, its streams'. */
+function cleartextHosts() {
+  const hosts = new Set();
+  const playlist = s.VITE_PLAYLIST_URL ?? '';
+  if (playlist.startsWith('http://')) hosts.add(new URL(playlist).hostname);
+  if (playlist.startsWith('/') && existsSync(`public${playlist}`)) {
+    for (const line of readFileSync(`public${playlist}`, 'utf8').split(/\r\n|\r|\n/)) {
+      if (line.startsWith('http://')) hosts.add(new URL(line.trim()).hostname);
+    }
+  }
+  return [...hosts].sort();
+}
+
+if (existsSync('android/app/src/main/res')) {
+  writeFileSync(
+    'android/app/src/main/res/values/deployment.xml',
+    `<?xml version="1.0" encoding="utf-8"?>\n<!-- Written by scripts/native-settings.mjs from the deployment settings. -->\n<resources>\n    <string name="admob_app_id" translatable="false">${escapeXml(s.VITE_ADMOB_APP_ID ?? '')}</string>\n</resources>\n`,
+  );
+  const domains = cleartextHosts()
+    .map((h) => `        <domain includeSubdomains="false">${escapeXml(h)}</domain>\n`)
+    .join('');
+  writeFileSync(
+    'android/app/src/main/res/xml/network_security_config.xml',
+    `<?xml version="1.0" encoding="utf-8"?>\n<!-- Written by scripts/native-settings.mjs: plain HTTP only for the hosts the playlist needs. -->\n<network-security-config>\n    <base-config cleartextTrafficPermitted="false" />\n${
+      domains ? `    <domain-config cleartextTrafficPermitted="true">\n${domains}    </domain-config>\n` : ''
+    }</network-security-config>\n`,
+  );
+}
+
+const plist = 'ios/App/App/Info.plist';
+if (existsSync(plist)) {
+  let text = readFileSync(plist, 'utf8');
+  const entry = `<key>GADApplicationIdentifier</key>\n\t<string>${escapeXml(s.VITE_ADMOB_APP_ID ?? '')}</string>`;
+  text = /<key>GADApplicationIdentifier<\/key>\s*<string>[^<]*<\/string>/.test(text)
+    ? text.replace(/<key>GADApplicationIdentifier<\/key>\s*<string>[^<]*<\/string>/, entry)
+    : text.replace(/<dict>/, `<dict>\n\t${entry}`);
+  const hosts = cleartextHosts();
+  const ats = `<key>NSAppTransportSecurity</key>\n\t<dict>\n\t\t<key>NSExceptionDomains</key>\n\t\t<dict>${hosts
+    .map(
+      (h) =>
+        `\n\t\t\t<key>${escapeXml(h)}</key>\n\t\t\t<dict>\n\t\t\t\t<key>NSExceptionAllowsInsecureHTTPLoads</key>\n\t\t\t\t<true/>\n\t\t\t</dict>`,
+    )
+    .join('')}\n\t\t</dict>\n\t</dict>`;
+  text = text.replace(/\n?\t?<key>NSAppTransportSecurity<\/key>\s*<dict>[\s\S]*?<\/dict>\s*<\/dict>/, '');
+  text = text.replace(/<dict>/, `<dict>\n\t${ats}`);
+  if (!text.includes('<key>UIBackgroundModes</key>')) {
+    text = text.replace(
+      /<dict>/,
+      `<dict>\n\t<key>UIBackgroundModes</key>\n\t<array>\n\t\t<string>audio</string>\n\t</array>`,
+    );
+  }
+  writeFileSync(plist, text);
+}
+console.log('native settings written');
