@@ -31,7 +31,7 @@ export const E2E_AGREEMENT_URL = `http://127.0.0.1:${port + 2}`;
 
 function server(mode: string, out: string, at: number, env: Record<string, string> = {}) {
   return {
-    command: `npx vite build --mode ${mode} --outDir ${out} --emptyOutDir && npx vite preview --mode ${mode} --outDir ${out} --host 127.0.0.1 --port ${at} --strictPort --bypass-lock`,
+    command: `npx vite build --mode ${mode} --outDir ${out} --emptyOutDir --bypass-lock && npx vite preview --mode ${mode} --outDir ${out} --host 127.0.0.1 --port ${at} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${at}`,
     reuseExistingServer: false,
     timeout: 180_000,
