@@ -1,0 +1,63 @@
+import { debugLog } from '../core/debugLog';
+import { Cubit } from '../core/state/cubit';
+import { SocketError } from '../platform/http';
+import type { AudioItem } from './audioItem';
+import type { RadioLinksRepository } from './radioLinksRepository';
+
+export type RadioLinksState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly links: readonly AudioItem[] }
+  | { readonly kind: 'error'; readonly title: string; readonly message: string };
+
+export const RADIO_LINKS_INITIAL: RadioLinksState = { kind: 'initial' };
+export const RADIO_LINKS_LOADING: RadioLinksState = { kind: 'loading' };
+
+const isTimeout = (e: unknown) => e instanceof Error && e.name === 'TimeoutError';
+const isSocket = (e: unknown) => e instanceof SocketError;
+
+/** The station list of the radio page: loads the playlist and turns every failure into a message. */
+export class RadioLinksCubit extends Cubit<RadioLinksState> {
+  constructor(private readonly repository: RadioLinksRepository) {
+    // Every load ends in a state of its own: only the very same state object is dropped.
+    super(RADIO_LINKS_INITIAL, (a, b) => a === b);
+  }
+
+  /** Loads the list again; loads may overlap and the one that ends last stays. */
+  async load(): Promise<void> {
+    this.emit(RADIO_LINKS_LOADING);
+    try {
+      const { data } = await this.repository.getLinks();
+      if (data.length > 0) {
+        this.emit({ kind: 'loaded', links: data });
+      } else {
+        this.emit({
+          kind: 'error',
+          title: 'No radio links found',
+          message: 'No radio links have been added yet. Please, contact the developer.',
+        });
+      }
+    } catch (e) {
+      if (isTimeout(e)) {
+        this.emit({
+          kind: 'error',
+          title: 'Network error',
+          message: 'Failed to get radio links. Is the device online?.',
+        });
+      } else if (isSocket(e)) {
+        this.emit({
+          kind: 'error',
+          title: 'Network error',
+          message: 'Failed to download radio links. Is the device online?.',
+        });
+      } else {
+        debugLog(String(e));
+        this.emit({
+          kind: 'error',
+          title: 'Error',
+          message: 'There was an error while trying to open radio links.',
+        });
+      }
+    }
+  }
+}
