@@ -109,6 +109,17 @@ const pictures = {
   ],
 };
 
+/** The app icon: broadcast rings on the app's primary blue; the maskable one keeps a safe margin. */
+const icon = (scale) => (x, y) => {
+  const d = Math.hypot(x - 0.5, y - 0.5) / scale;
+  const rings = d < 0.09 || (d > 0.17 && d < 0.22) || (d > 0.29 && d < 0.34);
+  return rings ? [255, 255, 255] : quant(mixRgb([50, 80, 185], [35, 59, 140], y));
+};
+pictures['icons/icon-192.png'] = [192, 192, icon(1)];
+pictures['icons/icon-512.png'] = [512, 512, icon(1)];
+pictures['icons/icon-maskable-512.png'] = [512, 512, icon(1.4)];
+pictures['icons/apple-touch-icon.png'] = [180, 180, icon(1)];
+
 for (const [path, [w, h, fn]] of Object.entries(pictures)) {
   const file = `public/${path}`;
   mkdirSync(dirname(file), { recursive: true });

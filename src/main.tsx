@@ -16,6 +16,7 @@ import './core/ui/app.css';
 import { setDebugLog } from './core/debugLog';
 import { getAppConfig } from './generated/appConfig';
 import { startApp } from './core/startup';
+import { registerServiceWorker } from './platform/serviceWorker';
 
 // 1. Diagnostic lines are dropped in a running app.
 setDebugLog(() => {});
@@ -24,4 +25,5 @@ setupIonicReact({ mode: 'md' });
 // 3. The configuration, built once.
 const config = getAppConfig();
 // 4.–7. Error reporting, ads start-up and the application root.
+registerServiceWorker();
 void startApp(config, (root: ReactNode) => createRoot(document.getElementById('root')!).render(root));
