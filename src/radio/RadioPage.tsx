@@ -1,7 +1,183 @@
-import type { RadioPlayerActivity } from '../core/config/model';
+import { IonIcon, IonSpinner, useIonToast } from '@ionic/react';
+import { musicalNote } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { skip } from 'rxjs';
+import { pageTheme, type RadioPlayerActivity } from '../core/config/model';
+import { useAppConfig, useRouteObserver } from '../core/routing/appContext';
 import { ActivityScaffold } from '../core/scaffold/ActivityScaffold';
+import { useCubitState, useObservable } from '../core/state/hooks';
+import { ErrorRetryPanel } from '../core/ui/ErrorRetryPanel';
+import { audioService, NO_PLAYBACK_STATE, type AudioService } from '../platform/audio';
+import { audioItemToMap } from './audioItem';
+import { AudioErrorCubit } from './audioErrorCubit';
+import { radioAudioTask } from './radioAudioHandler';
+import { RadioLinksCubit } from './radioLinksCubit';
+import { RadioLinksRepository } from './radioLinksRepository';
+import { RadioPageContext, useRadioPage, type RadioPageShared } from './radioPageContext';
+import { RADIO_SERVICE_SETTINGS } from './serviceSettings';
+import { NowPlayingInfo } from './views/NowPlayingInfo';
+import { usePanelAnimation } from './views/panelAnimation';
+import { PlayerControlsRow } from './views/PlayerControlsRow';
+import { PlaylistPanel } from './views/PlaylistPanel';
+import { SleepTimerButton } from './views/SleepTimerButton';
+import './radio.css';
 
-/** Placeholder page: the frame with an empty body. */
+/** The browser's complete message for a play request cut short by a pause; it is not an error to show. */
+export const INTERRUPTED_PLAY_MESSAGE =
+  'AbortError: The play() request was interrupted by a call to pause(). https://goo.gl/LdLk22';
+
+/** Starts the background service idle with the loaded stations; a running service ignores it. */
+function startService(service: AudioService, cubit: RadioLinksCubit): void {
+  const state = cubit.state;
+  if (state.kind !== 'loaded') return;
+  void service.start(radioAudioTask, { data: state.links.map(audioItemToMap) }, RADIO_SERVICE_SETTINGS);
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The radio page: loads the station list, starts the background service with it, and shows the
+ * player views. The service outlives the page: leaving it lets the stations play on.
+ */
 export default function RadioPage({ activity }: { readonly activity: RadioPlayerActivity }) {
-  return <ActivityScaffold activity={activity}>{null}</ActivityScaffold>;
+  const service = useMemo(() => audioService(), []);
+  const routeObserver = useRouteObserver();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const startPending = useRef(true);
+  const [linksCubit] = useState(() => {
+    // A service left running by an earlier visit ends.
+    void service.stop();
+    return new RadioLinksCubit(new RadioLinksRepository(activity.playlistSource));
+  });
+  const [audioErrorCubit] = useState(() => new AudioErrorCubit(service.customEvents));
+  const panel = usePanelAnimation();
+  const [presentToast] = useIonToast();
+  const snackBar = useCallback(
+    (message: string) => void presentToast({ message, duration: 2000, position: 'bottom' }),
+    [presentToast],
+  );
+
+  useEffect(() => {
+    void linksCubit.load();
+    return () => {
+      linksCubit.close();
+      audioErrorCubit.close();
+    };
+  }, [linksCubit, audioErrorCubit]);
+
+  useEffect(
+    () =>
+      routeObserver.subscribe(activity.route, {
+        didPushNext() {
+          startPending.current = false;
+          rebuild();
+        },
+        didPopNext() {
+          void service.stop().then(() => {
+            void linksCubit.load();
+            startPending.current = true;
+            rebuild();
+          });
+        },
+      }),
+    [routeObserver, activity.route, service, linksCubit],
+  );
+
+  // Every build loads the list once more.
+  useEffect(() => {
+    void linksCubit.load();
+  });
+
+  useEffect(() => {
+    const sub = linksCubit.stream.pipe(skip(1)).subscribe((state) => {
+      if (state.kind === 'loaded') startService(service, linksCubit);
+    });
+    return () => sub.unsubscribe();
+  }, [linksCubit, service]);
+
+  const shared: RadioPageShared = useMemo(
+    () => ({ service, linksCubit, audioErrorCubit, panel, snackBar }),
+    [service, linksCubit, audioErrorCubit, panel, snackBar],
+  );
+
+  return (
+    <ActivityScaffold activity={activity} scrollBody={false}>
+      <RadioPageContext.Provider value={shared}>
+        <RunningView activity={activity} startPending={startPending} />
+      </RadioPageContext.Provider>
+    </ActivityScaffold>
+  );
+}
+
+function RunningView({
+  activity,
+  startPending,
+}: {
+  readonly activity: RadioPlayerActivity;
+  readonly startPending: { readonly current: boolean };
+}) {
+  const { service, linksCubit, audioErrorCubit, snackBar } = useRadioPage();
+  const running = useObservable<boolean | undefined>(service.running, undefined);
+  const theme = pageTheme(useAppConfig(), activity);
+
+  useEffect(() => {
+    if (running === undefined) return;
+    if (
+      startPending.current &&
+      audioErrorCubit.state.kind !== 'sourceError' &&
+      linksCubit.state.kind === 'loaded'
+    ) {
+      startService(service, linksCubit);
+    }
+  });
+
+  const onPlay = useCallback(async () => {
+    const send = () =>
+      service.play().catch((e: unknown) => {
+        if (String(e) !== INTERRUPTED_PLAY_MESSAGE) snackBar('An error has occurred while loading audio');
+      });
+    const state = service.currentPlaybackState ?? NO_PLAYBACK_STATE;
+    if (state.processingState === 'none') {
+      await linksCubit.load();
+      await wait(500);
+    }
+    await send();
+  }, [service, linksCubit, snackBar]);
+
+  if (running === undefined) {
+    return (
+      <div className="radio-centre">
+        <IonSpinner name="circular" className="radio-running-spinner" />
+      </div>
+    );
+  }
+  return (
+    <div className="radio-column">
+      <div className="radio-flexible">
+        <IonIcon icon={musicalNote} className="radio-note" aria-hidden="true" />
+        <PlaylistPanel />
+        <LinksError />
+      </div>
+      <div style={{ height: 16 }} />
+      <NowPlayingInfo heading={theme.textTheme.headline6} subtitle={theme.textTheme.subtitle1} />
+      <div style={{ height: 40 }} />
+      <div style={{ padding: '0 12px', alignSelf: 'stretch' }}>
+        <PlayerControlsRow onPlay={() => void onPlay()} />
+      </div>
+      <div style={{ height: 25 }} />
+      <SleepTimerButton />
+      <div style={{ height: 8 }} />
+    </div>
+  );
+}
+
+function LinksError() {
+  const { linksCubit } = useRadioPage();
+  const state = useCubitState(linksCubit);
+  if (state.kind !== 'error') return null;
+  return (
+    <div className="radio-links-error">
+      <ErrorRetryPanel title={state.title} message={state.message} onRetry={() => void linksCubit.load()} />
+    </div>
+  );
 }

@@ -1,0 +1,39 @@
+import { IonIcon } from '@ionic/react';
+import type { ReactNode } from 'react';
+
+export interface IconButtonProps {
+  readonly label: string;
+  readonly icon?: string;
+  readonly size: number;
+  readonly padding?: number;
+  readonly disabled?: boolean;
+  readonly pressed?: boolean;
+  readonly onPress: () => void;
+  readonly children?: ReactNode;
+}
+
+/** A round icon button with an accessible name. */
+export function IconButton({
+  label,
+  icon,
+  size,
+  padding = 8,
+  disabled,
+  pressed,
+  onPress,
+  children,
+}: IconButtonProps) {
+  return (
+    <button
+      type="button"
+      className="radio-icon-button"
+      aria-label={label}
+      aria-pressed={pressed}
+      disabled={disabled}
+      onClick={onPress}
+      style={{ padding, fontSize: size, width: size + 2 * padding, height: size + 2 * padding }}
+    >
+      {children ?? <IonIcon icon={icon} aria-hidden="true" />}
+    </button>
+  );
+}

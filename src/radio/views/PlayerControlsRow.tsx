@@ -1,0 +1,48 @@
+import { IonIcon } from '@ionic/react';
+import { list, playSkipBack, playSkipForward } from 'ionicons/icons';
+import { useObservable } from '../../core/state/hooks';
+import { sameItem } from '../audioItem';
+import { useRadioPage } from '../radioPageContext';
+import { IconButton } from './IconButton';
+import { PlayPauseButton } from './PlayPauseButton';
+
+/** Previous, play or pause, next and the playlist toggle, spread over one row. */
+export function PlayerControlsRow({ onPlay }: { readonly onPlay: () => void }) {
+  const { service, panel } = useRadioPage();
+  const queue = useObservable(service.queue, service.currentQueue);
+  const item = useObservable(service.mediaItem, service.currentMediaItem);
+  const hasBoth = item !== undefined && queue !== undefined;
+  const open = panel.status !== 'dismissed';
+  return (
+    <div className="radio-controls-row">
+      <div style={{ width: 47 }} />
+      <IconButton
+        label="Previous"
+        icon={playSkipBack}
+        size={26}
+        disabled={!hasBoth || sameItem(item, queue[0])}
+        onPress={() => void service.skipToPrevious()}
+      />
+      <PlayPauseButton onPlay={onPlay} />
+      <IconButton
+        label="Next"
+        icon={playSkipForward}
+        size={26}
+        disabled={!hasBoth || sameItem(item, queue[queue.length - 1])}
+        onPress={() => void service.skipToNext()}
+      />
+      <IconButton
+        label="Playlist"
+        size={22}
+        padding={8}
+        pressed={open}
+        disabled={queue === undefined}
+        onPress={() => (panel.status === 'completed' ? panel.reverse() : panel.forward())}
+      >
+        <span className={open ? 'radio-playlist-face radio-playlist-face-open' : 'radio-playlist-face'}>
+          <IonIcon icon={list} aria-hidden="true" />
+        </span>
+      </IconButton>
+    </div>
+  );
+}
