@@ -4,7 +4,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { parseAppDescription, validateAppDescription } from './src/core/config/schema';
+import { parseAppDescription, validateAppDescription } from './src/core/config/schema.ts';
 
 /** Deployment settings that neither the environment nor a .env file gives take their .env.example default. */
 function applySettingDefaults(mode: string): Record<string, string> {

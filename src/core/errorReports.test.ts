@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { releaseText, reportFilter, reportTags } from './errorReports';
+import { releaseText, reportFilter, reportSecrets, reportTags, scrubSecrets } from './errorReports';
 import { testConfig } from '../test-support/testConfig';
 
 describe('error reports', () => {
@@ -33,5 +33,52 @@ describe('error reports', () => {
     ['an event without tags and no hint stays without', {}, undefined, undefined],
   ])('%s', (_, event, hint, tags) => {
     expect(reportFilter({ ...event }, hint).tags).toEqual(tags);
+  });
+});
+
+describe('secrets in reports', () => {
+  const config = testConfig((raw) => {
+    (raw.errorReporting as { dsn: string }).dsn = 'https://0123456789abcdef0123456789abcdef@errors.test/42';
+  });
+  const secrets = reportSecrets(config);
+
+  it('knows the signing key, the DSN with its public key, and the YouTube key', () => {
+    expect(secrets).toEqual(
+      expect.arrayContaining([
+        '0a1b2c3d',
+        'https://0123456789abcdef0123456789abcdef@errors.test/42',
+        '0123456789abcdef0123456789abcdef',
+        'AIzaTestKey',
+      ]),
+    );
+  });
+
+  it.each([
+    [
+      'the key parameter of an address',
+      'GET https://www.googleapis.com/youtube/v3/search?part=id&key=AIzaOther123&q=x failed',
+      'GET https://www.googleapis.com/youtube/v3/search?part=id&key=[Filtered]&q=x failed',
+    ],
+    ['a first key parameter', 'https://h.test/v?key=abc#top', 'https://h.test/v?key=[Filtered]#top'],
+    ['the signing key anywhere', 'hmac with 0a1b2c3d failed', 'hmac with [Filtered] failed'],
+    ['the DSN', 'dsn https://0123456789abcdef0123456789abcdef@errors.test/42', 'dsn [Filtered]'],
+    ['a text without secrets', 'Network error', 'Network error'],
+  ])('takes out %s', (_, text, expected) => {
+    expect(scrubSecrets(text, secrets)).toBe(expected);
+  });
+
+  it('walks the whole report, breadcrumbs included, and leaves the original alone', () => {
+    const event = {
+      message: 'boom 0a1b2c3d',
+      breadcrumbs: [{ category: 'fetch', data: { url: 'https://x.test/a?key=AIzaTestKey' } }],
+      tags: { activity: 'radio' },
+    };
+    const scrubbed = scrubSecrets(event, secrets);
+    expect(scrubbed).toEqual({
+      message: 'boom [Filtered]',
+      breadcrumbs: [{ category: 'fetch', data: { url: 'https://x.test/a?key=[Filtered]' } }],
+      tags: { activity: 'radio' },
+    });
+    expect(event.message).toBe('boom 0a1b2c3d');
   });
 });

@@ -3,7 +3,7 @@ import type { AppConfig } from './config/model';
 import { errorReporting } from '../platform/errorReporting';
 import { sendAnalyticsUserId } from '../platform/analytics';
 import { navigation } from './navigation/navigationService';
-import { releaseText, reportFilter, reportTags } from './errorReports';
+import { releaseText, reportFilter, reportSecrets, reportTags, scrubSecrets } from './errorReports';
 import { adsStartup } from '../monetisation/adsStartup';
 import { AnalyticsManager } from '../monetisation/analyticsManager';
 import { adsRegistry } from '../monetisation/adsRegistry';
@@ -50,7 +50,13 @@ export async function startApp(config: AppConfig, attach: (root: ReactNode) => v
     );
   };
 
-  await reporting.init({ dsn: config.errorReporting.dsn, release: releaseText(config), reportFilter });
+  const secrets = reportSecrets(config);
+  await reporting.init({
+    dsn: config.errorReporting.dsn,
+    release: releaseText(config),
+    reportFilter,
+    scrub: (value) => scrubSecrets(value, secrets),
+  });
   runner();
   reporting.setUser(config.errorReporting.userId);
   reporting.setTags(reportTags(config));

@@ -10,6 +10,8 @@ export interface ErrorReportingOptions {
   readonly release: string;
   /** Runs on every report before it is sent; never drops one. `hint` is the text given to `capture`, if any. */
   readonly reportFilter: (event: ReportEvent, hint: unknown) => ReportEvent;
+  /** Takes every secret out of a report or breadcrumb just before it is kept or sent. */
+  readonly scrub: <T>(value: T) => T;
 }
 
 /** The error-reporting service. */

@@ -14,7 +14,10 @@ const sentry: ErrorReporting = {
       // The app installs its own handler for escaping errors; the SDK's own would report them twice.
       integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
       beforeSend: (event, hint) =>
-        options.reportFilter(event as unknown as ReportEvent, hint.data) as unknown as typeof event,
+        options.scrub(
+          options.reportFilter(event as unknown as ReportEvent, hint.data),
+        ) as unknown as typeof event,
+      beforeBreadcrumb: (breadcrumb) => options.scrub(breadcrumb),
     };
     if (Capacitor.isNativePlatform()) {
       const SentryCapacitor = await import('@sentry/capacitor');
