@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import type { Activity } from '../core/config/model';
 import { setDebugLog } from '../core/debugLog';
 import { setAdSdk } from '../platform/ads';
@@ -22,7 +22,10 @@ beforeEach(() => {
   setDebugLog((l) => log.push(l));
   bannerAdManager().providers.length = 0;
 });
-afterEach(() => setDebugLog(() => {}));
+afterEach(() => {
+  cleanup();
+  setDebugLog(() => {});
+});
 
 describe('bottomBarFor', () => {
   it.each([['youtube'], ['about']] as const)('gives the %s page no bottom bar at all', (kind) => {

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { navigation } from '../core/navigation/navigationService';
+import { setSystemBars } from '../platform/systemBars';
+import { FakeAdsLifecycle } from '../test-support/fakeAdsLifecycle';
+import { testConfig } from '../test-support/testConfig';
+import SplashPage from './SplashPage';
+import { StatisticsClient, resetStatisticsClient } from './statisticsClient';
+
+const config = testConfig();
+const home = config.activities.find((e) => e.activity.route === config.homeRoute)!.activity;
+const splash = config.splash!;
+
+let bars: string[];
+let replaced: string[];
+beforeEach(() => {
+  vi.useFakeTimers({ now: 1_700_000_000_000 });
+  bars = [];
+  setSystemBars({
+    hide: async () => void bars.push('hide'),
+    show: async () => void bars.push('show'),
+  });
+  replaced = [];
+  vi.spyOn(navigation, 'replaceAll').mockImplementation((route) => void replaced.push(route));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  resetStatisticsClient();
+});
+
+/** A statistics client whose first ping answer arrives after `answerAfter` ms. */
+function statistics(answer: string, answerAfter: number) {
+  return new StatisticsClient(
+    config.statistics,
+    { delay: 0 },
+    {
+      get: () => new Promise((resolve) => setTimeout(() => resolve(answer), answerAfter)),
+      lifecycle: new FakeAdsLifecycle(),
+      random: () => 0,
+    },
+  );
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('SplashPage', () => {
+  it('hides the system bars, leaves for home by replacing the stack, and shows the bars on dispose', async () => {
+    statistics('{}', 0);
+    vi.spyOn(Math, 'random').mockReturnValue(0.999999);
+    const { unmount } = render(<SplashPage splash={splash} home={home} />);
+    expect(bars).toEqual(['hide']);
+    await advance(4999);
+    expect(replaced).toEqual([]);
+    await advance(1);
+    expect(replaced).toEqual([home.route]);
+    unmount();
+    expect(bars).toEqual(['hide', 'show']);
+  });
+
+  it('a server delay of 8000 ms arriving at 2000 ms leaves 6000 ms later', async () => {
+    statistics('{"splashDelayMin":8000,"splashDelayMax":8000}', 2000);
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    render(<SplashPage splash={splash} home={home} />);
+    await advance(7999);
+    expect(replaced).toEqual([]);
+    await advance(1);
+    expect(replaced).toEqual([home.route]);
+  });
+
+  it('a server delay buffered before the page listens is applied on entering', async () => {
+    statistics('{"splashDelayMin":1000,"splashDelayMax":1000}', 0);
+    await advance(0);
+    render(<SplashPage splash={splash} home={home} />);
+    await advance(1000);
+    expect(replaced).toEqual([home.route]);
+  });
+
+  it('centres its 80 by 80 indicator for the square picture and centre point', () => {
+    statistics('{}', 0);
+    const { getByRole } = render(<SplashPage splash={splash} home={home} />);
+    const indicator = getByRole('progressbar', { name: 'Loading' });
+    const { innerWidth: w, innerHeight: h } = window;
+    expect(indicator.style.width).toBe('80px');
+    expect(indicator.style.left).toBe(`${(w - 80) / 2}px`);
+    expect(indicator.style.top).toBe(`${(h - 80) / 2}px`);
+  });
+});
