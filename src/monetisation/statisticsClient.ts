@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { StatisticsConfig } from '../core/config/model';
 import { debugLog } from '../core/debugLog';
+import { fetchText } from '../platform/http';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { encodeQuery } from './queryEncoding';
 import { signEvent } from './signEvent';
@@ -26,18 +27,11 @@ export interface StatisticsDeps {
 /** One ping every 30 minutes while in the foreground. */
 export const pingIntervalMs = 30 * 60 * 1000;
 
-/** Decodes a body by the charset of its answer (UTF-8 when none is named). */
-async function decodedText(response: Response): Promise<string> {
-  const type = response.headers.get('content-type') ?? '';
-  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(type)?.[1] ?? 'utf-8';
-  return new TextDecoder(charset).decode(await response.arrayBuffer());
-}
-
-/** Plain `fetch`: no extra headers, the status is not looked at. */
-export const fetchText: HttpGetText = async (url) => decodedText(await fetch(url));
+/** The app's HTTP GET (native HTTP on Android and iOS): the status is not looked at. */
+export const getText: HttpGetText = async (url) => (await fetchText(url)).text;
 
 function defaultDeps(): StatisticsDeps {
-  return { get: fetchText, now: Date.now, random: Math.random, lifecycle: appLifecycle() };
+  return { get: getText, now: Date.now, random: Math.random, lifecycle: appLifecycle() };
 }
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
