@@ -121,7 +121,7 @@ export function PageSearchProvider({
   // The state holders end with the page frame.
   useEffect(
     () => () => {
-      guard.disarm();
+      guard.release();
       bar.close();
       results.close();
     },

@@ -48,6 +48,11 @@ export class SearchBackGuard {
     if (entryState()?.[MARKER] === this.#id) window.history.back();
   }
 
+  /** The page frame ended: forget the entry without moving in the history. */
+  release(): void {
+    this.#armed = false;
+  }
+
   /** Told of every history move (popstate). */
   readonly handlePop = (): void => {
     if (!this.#armed) return;
