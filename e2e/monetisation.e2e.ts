@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_ADS_URL } from '../playwright.config';
 import {
@@ -124,4 +125,17 @@ test.describe('banners', () => {
     await expect(banner(page)).toHaveCount(0);
     await expect(frame(page, YOUTUBE).locator('.banner-holder')).toHaveCount(0);
   });
+});
+
+test('the test ads pass the accessibility checks', async ({ page }) => {
+  await routeFakeStatistics(page);
+  await launch(page);
+  await expect(interstitial(page)).toBeVisible();
+  const onDialog = await new AxeBuilder({ page }).include('.test-ad-interstitial').analyze();
+  expect(onDialog.violations).toEqual([]);
+  await interstitial(page).getByRole('button', { name: 'Close' }).click();
+  await page.clock.runFor(1000);
+  await expect(banner(page)).toBeVisible();
+  const onBanner = await new AxeBuilder({ page }).include('.banner-holder').analyze();
+  expect(onBanner.violations).toEqual([]);
 });
