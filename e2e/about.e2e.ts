@@ -29,7 +29,7 @@ test("the developer's button opens the developer's page in a new tab", async ({ 
 test('on a tall screen the column spreads over the full height, scrollbar drawn', async ({ page }) => {
   await page.goto('/about');
   const scroll = frame(page, '/about').getByTestId('about-scroll');
-  const sizes = await scroll.evaluate((el) => ({
+  const sizes = await scroll.evaluate((el: HTMLElement) => ({
     scrollHeight: el.scrollHeight,
     clientHeight: el.clientHeight,
     scrollbar: el.offsetWidth - el.clientWidth,
