@@ -240,7 +240,11 @@ function SearchBarView({ search }: { readonly search: PageSearch }) {
   );
 }
 
-/** The page body cross-faded with the search results, which show while a search has hits (or none). */
+/**
+ * The page body cross-faded with the search results, which show while a search has hits (or
+ * none). Place it directly inside the frame's `IonContent`: the results lie in the content's
+ * fixed slot, over the visible area whatever the body's scroll position.
+ */
 export function SearchResultsLayer({ children }: { readonly children: ReactNode }) {
   const search = useContext(PageSearchContext);
   if (!search) return <>{children}</>;
