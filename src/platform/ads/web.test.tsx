@@ -55,11 +55,13 @@ describe('test-ad SDK', () => {
 
   it('shows a full-screen dialog; Close dismisses it once, after one impression', async () => {
     const sdk = new TestAdSdk('fill');
+    const page = document.body.appendChild(document.createElement('main'));
     const outcome = load(sdk);
     vi.advanceTimersByTime(500);
     const cb = callbacks();
     outcome.ad!.setFullScreenCallbacks(cb);
     await act(async () => sdk.showInterstitial(outcome.ad!));
+    expect(page).toHaveAttribute('inert');
     const dialog = screen.getByRole('dialog', { name: 'Advertisement' });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
     expect(screen.getByRole('button', { name: 'Close' })).toHaveFocus();
@@ -67,6 +69,7 @@ describe('test-ad SDK', () => {
     await act(async () => screen.getByRole('button', { name: 'Close' }).click());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(cb.log).toEqual(['impression', 'dismissed']);
+    expect(page).not.toHaveAttribute('inert');
   });
 
   it('fails to show a released ad', async () => {

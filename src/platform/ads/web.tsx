@@ -62,10 +62,14 @@ export class TestAdSdk implements AdSdk {
     const host = document.createElement('div');
     host.className = 'test-ad-host';
     document.body.appendChild(host);
+    // Everything under the ad is out of reach (focus, clicks, assistive technology) while it shows.
+    const covered = [...document.body.children].filter((e) => e !== host && !e.hasAttribute('inert'));
+    covered.forEach((e) => e.setAttribute('inert', ''));
     const root: Root = createRoot(host);
     const close = () => {
       root.unmount();
       host.remove();
+      covered.forEach((e) => e.removeAttribute('inert'));
       ad.state = 'done';
       callbacks?.onDismissed();
     };
