@@ -24,7 +24,7 @@ export class SleepCountdown {
     return this.#remaining;
   }
 
-  set remaining(ms: number) {
+  setRemaining(ms: number): void {
     this.#remaining = Math.max(0, ms);
   }
 

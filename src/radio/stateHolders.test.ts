@@ -128,7 +128,7 @@ describe('sleep timer', () => {
     vi.useFakeTimers();
     const onZero = vi.fn();
     const countdown = new SleepCountdown(onZero, () => undefined);
-    countdown.remaining = start;
+    countdown.setRemaining(start);
     countdown.start();
     vi.advanceTimersByTime(at - 1);
     expect(onZero).not.toHaveBeenCalled();
@@ -143,7 +143,7 @@ describe('sleep timer', () => {
     vi.useFakeTimers();
     const onZero = vi.fn();
     const countdown = new SleepCountdown(onZero, () => undefined);
-    countdown.remaining = 10_000;
+    countdown.setRemaining(10_000);
     countdown.start();
     vi.advanceTimersByTime(3000);
     countdown.cancel();

@@ -81,33 +81,23 @@ export class FakeAudioService implements AudioService {
   /** Makes the next request of that name fail with this error. */
   readonly failures = new Map<string, unknown>();
 
-  get running() {
-    return this.runningSubject.asObservable();
-  }
+  readonly running = this.runningSubject.asObservable();
   get isRunning() {
     return this.runningSubject.value;
   }
-  get queue() {
-    return this.queueSubject.asObservable();
-  }
+  readonly queue = this.queueSubject.asObservable();
   get currentQueue() {
     return this.queueSubject.value;
   }
-  get mediaItem() {
-    return this.itemSubject.asObservable();
-  }
+  readonly mediaItem = this.itemSubject.asObservable();
   get currentMediaItem() {
     return this.itemSubject.value;
   }
-  get playbackState() {
-    return this.stateSubject.asObservable();
-  }
+  readonly playbackState = this.stateSubject.asObservable();
   get currentPlaybackState() {
     return this.stateSubject.value;
   }
-  get customEvents() {
-    return this.events.asObservable();
-  }
+  readonly customEvents = this.events.asObservable();
 
   async start(entry: BackgroundTaskEntry, params: StartParams, settings: AudioServiceSettings) {
     this.starts.push({ entry, params, settings });

@@ -49,7 +49,8 @@ export class HtmlAudioEngine implements AudioEngine {
   #stallTimer: ReturnType<typeof setTimeout> | undefined;
   /** Bumped on every open, so late callbacks of an older source are ignored. */
   #generation = 0;
-  #pendingOpen: { resolve: () => void; reject: (e: EngineError) => void } | undefined;
+  /** The open that `setAudioSource` waits for: its failure rejects that call instead of becoming an event. */
+  #pendingOpen: { resolve: () => void; reject: ((e: EngineError) => void) | undefined } | undefined;
   #disposed = false;
 
   constructor(audio: HTMLAudioElement = document.createElement('audio')) {
@@ -221,7 +222,7 @@ export class HtmlAudioEngine implements AudioEngine {
     const opened = new Promise<void>((resolve, reject) => {
       this.#pendingOpen = {
         resolve,
-        reject: (e) => (rejectOnFailure ? reject(new EngineFailure(e)) : resolve()),
+        reject: rejectOnFailure ? (e) => reject(new EngineFailure(e)) : undefined,
       };
     });
     void this.#attach(source.uri, generation, position);
@@ -281,10 +282,11 @@ export class HtmlAudioEngine implements AudioEngine {
     this.#pendingOpen = undefined;
     this.#release();
     this.#setState('idle');
-    if (pending) {
+    if (pending?.reject) {
       pending.reject(error);
       return;
     }
+    pending?.resolve();
     this.#emit(error);
   }
 

@@ -45,33 +45,23 @@ export class PortAudioService implements AudioService {
     private readonly session: MediaSessionPort,
   ) {}
 
-  get running(): Observable<boolean> {
-    return this.#running.asObservable();
-  }
+  readonly running: Observable<boolean> = this.#running.asObservable();
   get isRunning(): boolean {
     return this.#running.value;
   }
-  get queue(): Observable<readonly MediaItem[] | undefined> {
-    return this.#queue.asObservable();
-  }
+  readonly queue: Observable<readonly MediaItem[] | undefined> = this.#queue.asObservable();
   get currentQueue(): readonly MediaItem[] | undefined {
     return this.#queue.value;
   }
-  get mediaItem(): Observable<MediaItem | undefined> {
-    return this.#item.asObservable();
-  }
+  readonly mediaItem: Observable<MediaItem | undefined> = this.#item.asObservable();
   get currentMediaItem(): MediaItem | undefined {
     return this.#item.value;
   }
-  get playbackState(): Observable<PlaybackState | undefined> {
-    return this.#state.asObservable();
-  }
+  readonly playbackState: Observable<PlaybackState | undefined> = this.#state.asObservable();
   get currentPlaybackState(): PlaybackState | undefined {
     return this.#state.value;
   }
-  get customEvents(): Observable<unknown> {
-    return this.#events.asObservable();
-  }
+  readonly customEvents: Observable<unknown> = this.#events.asObservable();
 
   async start(
     entry: BackgroundTaskEntry,

@@ -25,7 +25,7 @@ export function SleepTimerButton() {
   const pick = (part: 'h' | 'm' | 's', value: number) => {
     const next = { ...picked, [part]: value };
     setPicked(next);
-    timer.remaining = ((next.h * 60 + next.m) * 60 + next.s) * 1000;
+    timer.setRemaining(((next.h * 60 + next.m) * 60 + next.s) * 1000);
   };
 
   const press = () => {

@@ -1,0 +1,152 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  RADIO_ROUTE,
+  audioState,
+  mediaSessionTitle,
+  routeOutsideHosts,
+  servePlaylist,
+  watchAudio,
+} from './support/radio/page';
+import { playlist, startStreamServer, type StreamServer } from './support/radio/streamServer';
+
+let streams: StreamServer;
+test.beforeAll(async () => {
+  streams = await startStreamServer();
+});
+test.afterAll(async () => {
+  await streams.close();
+});
+
+test.beforeEach(async ({ page }) => {
+  await routeOutsideHosts(page);
+  await watchAudio(page);
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openRadio(page: Page, body: string) {
+  await servePlaylist(page, body);
+  await page.goto(RADIO_ROUTE);
+}
+
+async function openPanel(page: Page) {
+  await button(page, 'Playlist').click();
+  return page.getByRole('listbox', { name: 'Stations' });
+}
+
+test('lists the stations, plays the first and puts its title into the media session', async ({ page }) => {
+  await openRadio(page, playlist(['Alpha FM', streams.stream('alpha')], ['Beta FM', streams.stream('beta')]));
+  const list = await openPanel(page);
+  await expect(list.getByRole('option')).toHaveText(['Alpha FM', 'Beta FM']);
+  await expect(list.getByRole('option', { name: 'Alpha FM' })).toHaveAttribute('aria-selected', 'true');
+
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(async () => (await audioState(page))?.time ?? 0, { timeout: 15_000 }).toBeGreaterThan(1);
+  expect((await audioState(page))?.src).toBe(streams.stream('alpha'));
+  await expect.poll(() => mediaSessionTitle(page)).toBe('Alpha FM');
+  await expect(page.getByText('Alpha FM', { exact: true }).last()).toBeVisible();
+  expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+
+  await button(page, 'Pause').click();
+  await expect(button(page, 'Play')).toBeVisible();
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
+});
+
+test('next and previous enable and disable at the ends of the list', async ({ page }) => {
+  await openRadio(
+    page,
+    playlist(
+      ['One', streams.stream('one')],
+      ['Two', streams.stream('two')],
+      ['Three', streams.stream('three')],
+    ),
+  );
+  await expect(button(page, 'Previous')).toBeDisabled();
+  await expect(button(page, 'Next')).toBeEnabled();
+  await button(page, 'Next').click();
+  await expect.poll(() => mediaSessionTitle(page)).toBe('Two');
+  await expect(button(page, 'Previous')).toBeEnabled();
+  await button(page, 'Next').click();
+  await expect.poll(() => mediaSessionTitle(page)).toBe('Three');
+  await expect(button(page, 'Next')).toBeDisabled();
+  await button(page, 'Previous').click();
+  await expect.poll(() => mediaSessionTitle(page)).toBe('Two');
+  await expect(button(page, 'Next')).toBeEnabled();
+});
+
+test('a station that cannot be opened leads to the next one', async ({ page }) => {
+  await openRadio(
+    page,
+    playlist(
+      ['Good', streams.stream('good')],
+      ['Broken', streams.deadStream('broken')],
+      ['After', streams.stream('after')],
+    ),
+  );
+  const list = await openPanel(page);
+  await button(page, 'Play').click();
+  await expect
+    .poll(async () => (await audioState(page))?.time ?? 0, { timeout: 15_000 })
+    .toBeGreaterThan(0.5);
+  await list.getByRole('option', { name: 'Broken' }).click();
+  await expect.poll(() => mediaSessionTitle(page), { timeout: 15_000 }).toBe('After');
+  await expect(list.getByRole('option', { name: 'After' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await audioState(page))?.src).toBe(streams.stream('after'));
+  await expect
+    .poll(async () => (await audioState(page))?.time ?? 0, { timeout: 15_000 })
+    .toBeGreaterThan(0.5);
+});
+
+test('a stream that drops mid-play and comes back plays on without a skip', async ({ page }) => {
+  const dropping = streams.droppingStream('blip', 2500);
+  await openRadio(page, playlist(['Blip', dropping], ['Other', streams.stream('other')]));
+  await button(page, 'Play').click();
+  await expect.poll(() => streams.hits.get('/live/blip.wav') ?? 0, { timeout: 30_000 }).toBeGreaterThan(1);
+  await expect.poll(async () => (await audioState(page))?.time ?? 0, { timeout: 15_000 }).toBeGreaterThan(1);
+  expect((await audioState(page))?.src).toBe(dropping);
+  expect(await mediaSessionTitle(page)).toBe('Blip');
+  expect(streams.hits.get('/live/other.wav') ?? 0).toBe(0);
+  await expect(button(page, 'Pause')).toBeVisible();
+});
+
+test.describe('load failures', () => {
+  test('an empty playlist shows "No radio links found"', async ({ page }) => {
+    await openRadio(page, '#EXTM3U\n');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('No radio links found');
+    await expect(alert).toContainText('No radio links have been added yet. Please, contact the developer.');
+    await expect(alert.getByRole('button', { name: 'Try again' })).toBeVisible();
+  });
+
+  test('a refused connection shows "Network error"; "Try again" once the server is back shows the stations', async ({
+    page,
+  }) => {
+    await servePlaylist(page, (route) => route.abort('connectionrefused'));
+    await page.goto(RADIO_ROUTE);
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('Network error');
+    await expect(alert).toContainText('Failed to download radio links. Is the device online?.');
+
+    await servePlaylist(page, playlist(['Back FM', streams.stream('back')]));
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect(alert).toBeHidden();
+    const list = await openPanel(page);
+    await expect(list.getByRole('option')).toHaveText(['Back FM']);
+  });
+});
+
+test('the sleep timer at zero pauses one second after "Ok"', async ({ page }) => {
+  await openRadio(page, playlist(['Night FM', streams.stream('night')]));
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await page.getByRole('button', { name: 'Sleep timer' }).click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('button', { name: '0 min : 0 sec' })).toBeVisible();
+  const pressed = Date.now();
+  await expect(button(page, 'Play')).toBeVisible({ timeout: 5000 });
+  const after = Date.now() - pressed;
+  expect(after).toBeLessThan(3000);
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
+});

@@ -1,0 +1,50 @@
+import type { Page, Route } from '@playwright/test';
+
+export const RADIO_ROUTE = '/radioplayer_1615373112_4be01a7c93';
+
+/** Answers the outside hosts the app talks to (statistics, error reports) so nothing leaves the machine. */
+export async function routeOutsideHosts(page: Page): Promise<void> {
+  const ok = (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  await page.route('https://stats.e2e.test/**', ok);
+  await page.route('https://errors.e2e.test/**', ok);
+}
+
+/** Makes the app's playlist request answer with `body` (or run `handler`). */
+export async function servePlaylist(
+  page: Page,
+  body: string | ((route: Route) => Promise<void>),
+): Promise<void> {
+  await page.unroute('**/demo/playlist.m3u');
+  await page.route('**/demo/playlist.m3u', (route) =>
+    typeof body === 'string'
+      ? route.fulfill({ status: 200, contentType: 'audio/x-mpegurl', body })
+      : body(route),
+  );
+}
+
+/** Current time of the page's playing audio element, as the Media Session sees the app. */
+export async function mediaSessionTitle(page: Page): Promise<string | null> {
+  return page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
+}
+
+/** Records every media element the app plays, so a test can read its time. */
+export async function watchAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: HTMLMediaElement[] = [];
+    (window as unknown as { __audio: HTMLMediaElement[] }).__audio = seen;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!seen.includes(this)) seen.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+/** Source and time of the last media element the app played, or null. */
+export async function audioState(page: Page): Promise<{ src: string; time: number; paused: boolean } | null> {
+  return page.evaluate(() => {
+    const all = (window as unknown as { __audio?: HTMLMediaElement[] }).__audio ?? [];
+    const a = all[all.length - 1];
+    return a ? { src: a.currentSrc, time: a.currentTime, paused: a.paused } : null;
+  });
+}

@@ -1,0 +1,114 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+const RATE = 8000;
+const BYTES_PER_SECOND = RATE * 2;
+
+/** A WAV header for 16-bit mono PCM whose data size is as large as the format allows (an endless stream). */
+function wavHeader(dataBytes = 0x7ffff000): Buffer {
+  const h = Buffer.alloc(44);
+  h.write('RIFF', 0);
+  h.writeUInt32LE(36 + dataBytes, 4);
+  h.write('WAVE', 8);
+  h.write('fmt ', 12);
+  h.writeUInt32LE(16, 16);
+  h.writeUInt16LE(1, 20);
+  h.writeUInt16LE(1, 22);
+  h.writeUInt32LE(RATE, 24);
+  h.writeUInt32LE(BYTES_PER_SECOND, 28);
+  h.writeUInt16LE(2, 32);
+  h.writeUInt16LE(16, 34);
+  h.write('data', 36);
+  h.writeUInt32LE(dataBytes, 40);
+  return h;
+}
+
+/** `seconds` of a quiet sine tone starting at sample `from`. */
+function tone(seconds: number, from: number, hz = 440): Buffer {
+  const samples = Math.round(seconds * RATE);
+  const b = Buffer.alloc(samples * 2);
+  for (let i = 0; i < samples; i++) {
+    b.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * (from + i)) / RATE) * 3000), i * 2);
+  }
+  return b;
+}
+
+export interface StreamServer {
+  readonly url: string;
+  /** Stream URL of a station: an endless WAV sent a little faster than real time. */
+  stream(name: string): string;
+  /** A station whose first connection drops after `ms` of audio; later connections play on. */
+  droppingStream(name: string, ms: number): string;
+  /** A station that answers with an HTML error page: it cannot be opened. */
+  deadStream(name: string): string;
+  /** How many requests each path got. */
+  readonly hits: Map<string, number>;
+  close(): Promise<void>;
+}
+
+/** Local stations for the browser tests, CORS open to any origin. */
+export async function startStreamServer(): Promise<StreamServer> {
+  const hits = new Map<string, number>();
+  const dropAfter = new Map<string, number>();
+  const sockets = new Set<import('node:net').Socket>();
+  const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    const path = (req.url ?? '/').split('?')[0]!;
+    const hit = (hits.get(path) ?? 0) + 1;
+    hits.set(path, hit);
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (path.startsWith('/dead/')) {
+      res.writeHead(404, { 'Content-Type': 'text/html' });
+      res.end('<html><body>No such station</body></html>');
+      return;
+    }
+    if (!path.startsWith('/live/')) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': 'audio/wav', 'Cache-Control': 'no-store' });
+    res.write(wavHeader());
+    // One second at once, then 100 ms of audio every 90 ms.
+    let sample = 0;
+    const send = (seconds: number) => {
+      res.write(tone(seconds, sample));
+      sample += Math.round(seconds * RATE);
+    };
+    send(1);
+    const drop = hit === 1 ? dropAfter.get(path) : undefined;
+    const timer = setInterval(() => {
+      if (drop !== undefined && sample >= (drop / 1000) * RATE) {
+        clearInterval(timer);
+        req.socket.destroy();
+        return;
+      }
+      send(0.1);
+    }, 90);
+    res.on('close', () => clearInterval(timer));
+  });
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    url,
+    hits,
+    stream: (name) => `${url}/live/${name}.wav`,
+    droppingStream(name, ms) {
+      dropAfter.set(`/live/${name}.wav`, ms);
+      return `${url}/live/${name}.wav`;
+    },
+    deadStream: (name) => `${url}/dead/${name}.wav`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** An M3U playlist of `[title, url]` pairs. */
+export function playlist(...stations: readonly (readonly [string, string])[]): string {
+  return ['#EXTM3U', ...stations.flatMap(([title, url]) => [`#EXTINF:-1,${title}`, url])].join('\n') + '\n';
+}
