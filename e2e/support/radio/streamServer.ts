@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 const RATE = 8000;
 const BYTES_PER_SECOND = RATE * 2;
@@ -50,7 +50,7 @@ export interface StreamServer {
 export async function startStreamServer(): Promise<StreamServer> {
   const hits = new Map<string, number>();
   const dropAfter = new Map<string, number>();
-  const sockets = new Set<import('node:net').Socket>();
+  const sockets = new Set<Socket>();
   const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const path = (req.url ?? '/').split('?')[0]!;
     const hit = (hits.get(path) ?? 0) + 1;
