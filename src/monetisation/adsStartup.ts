@@ -17,10 +17,8 @@ export const minimumAndroidSdkLevel = 20;
  */
 export async function adsStartup(config: AppConfig): Promise<void> {
   const sdk = adSdk();
-  // The SDK starts with the providers, once, whatever the device check below finds.
-  if (config.interstitialProviders.length > 0 || config.bannerProviders.length > 0) {
-    initialiseAdSdkOnce(sdk);
-  }
+  // The SDK starts with the provider lists, once, whatever the device check below finds.
+  initialiseAdSdkOnce(sdk);
 
   const interstitials = new InterstitialAdManager(config.interstitialDelayMs, { sdk });
   new StatisticsClient(config.statistics, interstitials);
