@@ -42,6 +42,9 @@ export class FakePlayerController implements YoutubePlayerController {
   setPlaybackRate(rate: number): void {
     this.calls.push(['setPlaybackRate', rate]);
   }
+  mount(_host: HTMLElement): void {
+    this.calls.push('mount');
+  }
   destroy(): void {
     this.calls.push('destroy');
     this.#values.complete();
@@ -51,7 +54,7 @@ export class FakePlayerController implements YoutubePlayerController {
 /** A factory that keeps the players it made. */
 export class FakePlayerFactory implements YoutubePlayerFactory {
   readonly made: FakePlayerController[] = [];
-  create(_host: HTMLElement, options: PlayerOptions): FakePlayerController {
+  create(options: PlayerOptions): FakePlayerController {
     const p = new FakePlayerController(options);
     this.made.push(p);
     return p;

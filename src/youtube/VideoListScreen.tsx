@@ -1,7 +1,263 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import type { YoutubeActivity } from '../core/config/model';
+import { pageTheme } from '../core/config/model';
+import { developerLog } from '../core/debugLog';
+import { navigation } from '../core/navigation/navigationService';
+import { useAppConfig } from '../core/routing/appContext';
+import { playerRoute } from '../core/routing/pageLoaders';
 import { ActivityScaffold } from '../core/scaffold/ActivityScaffold';
+import { useCubitState } from '../core/state/hooks';
+import type { AppTheme } from '../core/theme/appTheme';
+import { css } from '../core/theme/colour';
+import { textStyleCss } from '../core/theme/themeCss';
+import { ErrorRetryPanel } from '../core/ui/ErrorRetryPanel';
+import { navigate } from '../monetisation/adsRegistry';
+import { GalleryCubit } from './galleryCubit';
+import type { GalleryState, GalleryStateKind, VideoList } from './galleryState';
+import { EndOfListTrigger, visibleRange } from './listWindow';
+import type { PlayerPageArgs } from './playerPageArgs';
+import { useSnackBarQueue } from './useSnackBarQueue';
+import { TILE_HEIGHT, VideoTile } from './VideoTile';
+import { usePageSession } from './usePageSession';
+import './youtube.css';
 
-/** Placeholder page: the frame with an empty body. */
+/** Results asked for per request: enough 100-high rows to fill the window, plus two. */
+export function pageSizeFor(windowHeight: number): number {
+  return Math.ceil(windowHeight / TILE_HEIGHT) + 2;
+}
+
+/** Rows built beyond each edge of the viewport. */
+const OVERSCAN = 3;
+/** Height of the extra progress row while a further page loads (twice the indicator's 36). */
+const PROGRESS_ROW_HEIGHT = 72;
+
+const LIST_STATES: ReadonlySet<GalleryStateKind> = new Set([
+  'GalleryLoaded',
+  'GalleryRefreshing',
+  'GalleryLoadingMore',
+  'GalleryLoadedMore',
+  'GalleryRefreshFailure',
+  'GalleryLoadMoreFailure',
+  'GalleryConnectionRestored',
+]);
+
+/** The page of a YouTube activity: the videos of its search, page after page. */
 export default function VideoListScreen({ activity }: { readonly activity: YoutubeActivity }) {
-  return <ActivityScaffold activity={activity}>{null}</ActivityScaffold>;
+  const session = usePageSession(activity.route);
+  return (
+    <ActivityScaffold activity={activity} scrollBody={false}>
+      {session.alive && <GallerySession key={session.key} activity={activity} />}
+    </ActivityScaffold>
+  );
+}
+
+/** One life of the list: its `GalleryCubit`, made with the page size of the window at that moment. */
+function GallerySession({ activity }: { readonly activity: YoutubeActivity }) {
+  const theme = pageTheme(useAppConfig(), activity);
+  const [cubit] = useState(() => new GalleryCubit(activity, pageSizeFor(window.innerHeight)));
+  useEffect(() => {
+    void cubit.loadInitial();
+    return () => cubit.close();
+  }, [cubit]);
+  const state = useCubitState(cubit);
+  useStateReactions(cubit, state, theme, activity.route);
+  return <GalleryBody activity={activity} cubit={cubit} state={state} theme={theme} />;
+}
+
+function CentredProgress({ label }: { readonly label: string }) {
+  return (
+    <div className="video-list-progress" role="progressbar" aria-label={label}>
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
+
+function GalleryBody({
+  activity,
+  cubit,
+  state,
+  theme,
+}: {
+  readonly activity: YoutubeActivity;
+  readonly cubit: GalleryCubit;
+  readonly state: GalleryState;
+  readonly theme: AppTheme;
+}): ReactNode {
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return <CentredProgress label="Loading videos" />;
+    case 'GalleryFailure':
+      return (
+        <div className="video-list-panel">
+          <ErrorRetryPanel title={state.title} message={state.message} onRetry={() => void cubit.refresh()} />
+        </div>
+      );
+    default:
+      if (LIST_STATES.has(state.kind)) {
+        return <VideoList activity={activity} cubit={cubit} state={state} theme={theme} />;
+      }
+      developerLog('Error, unknown GalleryCubit state.');
+      return (
+        <div className="video-list-panel">
+          <div role="alert" className="error-retry-panel video-list-critical">
+            <h2>Critical error</h2>
+          </div>
+        </div>
+      );
+  }
+}
+
+/** Snack bars for a failed further page and for the network coming back; the jump to the top. */
+function useStateReactions(cubit: GalleryCubit, state: GalleryState, theme: AppTheme, route: string): void {
+  const snackBars = useSnackBarQueue();
+  const seen = useRef<GalleryState | null>(null);
+  const toastClass = `video-list-toast-${route.replace(/[^a-z0-9]/gi, '')}`;
+  useEffect(() => {
+    if (seen.current === state) return;
+    seen.current = state;
+    if (state.kind === 'GalleryLoadMoreFailure') {
+      snackBars.add({
+        message: state.message,
+        duration: 4000,
+        position: 'bottom',
+        cssClass: ['video-list-toast', 'video-list-error-toast', toastClass],
+      });
+    } else if (state.kind === 'GalleryConnectionRestored') {
+      snackBars.add({
+        message: 'Network connection restored',
+        duration: 20_000,
+        position: 'bottom',
+        cssClass: ['video-list-toast', toastClass],
+        buttons: [{ text: 'REFRESH', handler: () => void cubit.refresh() }],
+      });
+    }
+  }, [state, snackBars, cubit, toastClass]);
+
+  // Toasts live outside the page, so the page's error colours reach them through their own class.
+  useLayoutEffect(() => {
+    const style = document.createElement('style');
+    const subtitle = textStyleCss(theme.textTheme.subtitle1);
+    style.textContent =
+      `.${toastClass}.video-list-error-toast{--background:${css(theme.colorScheme.error)};` +
+      `--color:${css(theme.colorScheme.onError)};}` +
+      `.${toastClass}.video-list-error-toast::part(message){font-size:${String(subtitle.fontSize)}px;` +
+      `font-family:${String(subtitle.fontFamily)};}`;
+    document.head.appendChild(style);
+    return () => style.remove();
+  }, [theme, toastClass]);
+}
+
+function VideoList({
+  activity,
+  cubit,
+  state,
+  theme,
+}: {
+  readonly activity: YoutubeActivity;
+  readonly cubit: GalleryCubit;
+  readonly state: GalleryState;
+  readonly theme: AppTheme;
+}) {
+  const videos: VideoList = useMemo(() => ('videos' in state ? state.videos : []), [state]);
+  const count = videos.length;
+  const loadingMore = state.kind === 'GalleryLoadingMore';
+  const scroller = useRef<HTMLDivElement>(null);
+  const [trigger] = useState(() => new EndOfListTrigger());
+  const [range, setRange] = useState(() => visibleRange(0, window.innerHeight, TILE_HEIGHT, count, OVERSCAN));
+
+  const measure = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const next = visibleRange(el.scrollTop, el.clientHeight, TILE_HEIGHT, count, OVERSCAN);
+    setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
+  }, [count]);
+
+  useLayoutEffect(measure, [measure, state]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [measure]);
+
+  // A refresh starts from the top, without animation.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (state.kind !== 'GalleryRefreshing' || !el) return;
+    el.scrollTop = 0;
+    trigger.reset(0);
+  }, [state, trigger]);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    measure();
+    if (trigger.changed(el.scrollTop, el.scrollHeight - el.clientHeight)) {
+      developerLog('onPaginationTriggered');
+      void cubit.loadMore();
+    }
+  };
+
+  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
+    void cubit.refresh().finally(() => e.detail.complete());
+  };
+
+  const open = useCallback(
+    (index: number) => {
+      const args: PlayerPageArgs = { videos: [...videos], index };
+      void navigate(activity, () => navigation.pushPage(playerRoute(activity.route), args));
+    },
+    [activity, videos],
+  );
+
+  const rows: ReactNode[] = [];
+  for (let i = range.first; i <= Math.min(range.last, count - 1); i++) {
+    const video = videos[i]!;
+    rows.push(
+      <div key={i} className="video-list-row" style={{ transform: `translateY(${i * TILE_HEIGHT}px)` }}>
+        <VideoTile video={video} index={i} theme={theme} onOpen={open} />
+      </div>,
+    );
+  }
+
+  return (
+    <IonContent scrollY={false} className="video-list-content">
+      <IonRefresher slot="fixed" pullMin={40} onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div
+        ref={scroller}
+        className="ion-content-scroll-host video-list-scroll"
+        onScroll={onScroll}
+        role="list"
+        aria-label="Videos"
+        aria-busy={loadingMore}
+      >
+        <div
+          className="video-list-rows"
+          style={{ height: count * TILE_HEIGHT + (loadingMore ? PROGRESS_ROW_HEIGHT : 0) }}
+        >
+          {rows}
+          {loadingMore && (
+            <div
+              className="video-list-more"
+              style={{ transform: `translateY(${count * TILE_HEIGHT}px)`, height: PROGRESS_ROW_HEIGHT }}
+            >
+              <CentredProgress label="Loading more videos" />
+            </div>
+          )}
+        </div>
+      </div>
+    </IonContent>
+  );
 }

@@ -49,14 +49,19 @@ export interface YoutubePlayerController {
    */
   seekTo(positionMs: number, allowSeekAhead: boolean): void;
   setPlaybackRate(rate: number): void;
+  /**
+   * Puts the player into `host` (a fresh child of it is replaced by the player's frame); the
+   * player's script loads then, if it has not loaded before. Later calls do nothing.
+   */
+  mount(host: HTMLElement): void;
   /** Removes the player and ends `values`. */
   destroy(): void;
 }
 
-/** Makes players; loads the player's script on the first `create`. */
+/** Makes players. */
 export interface YoutubePlayerFactory {
-  /** Puts a player into `host` (a fresh child element is replaced by the player's frame). */
-  create(host: HTMLElement, options: PlayerOptions): YoutubePlayerController;
+  /** A player for `options`; it shows and loads once mounted. */
+  create(options: PlayerOptions): YoutubePlayerController;
 }
 
 /** Reads a video's details from the Data API. */

@@ -105,7 +105,14 @@ class IframePlayerController implements YoutubePlayerController {
   #ticker: ReturnType<typeof setInterval> | undefined;
   #destroyed = false;
 
-  constructor(host: HTMLElement, options: PlayerOptions) {
+  #mounted = false;
+
+  constructor(readonly options: PlayerOptions) {}
+
+  mount(host: HTMLElement): void {
+    if (this.#mounted || this.#destroyed) return;
+    this.#mounted = true;
+    const options = this.options;
     const mount = document.createElement('div');
     host.appendChild(mount);
     loadIframeApi().then(
@@ -205,5 +212,5 @@ class IframePlayerController implements YoutubePlayerController {
 
 /** Players over the YouTube IFrame Player API, in the browser and in the app's web view alike. */
 export const iframePlayers: YoutubePlayerFactory = {
-  create: (host, options) => new IframePlayerController(host, options),
+  create: (options) => new IframePlayerController(options),
 };

@@ -1,0 +1,188 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { json, page as searchPage, routeYoutube } from './support/youtube/youtubeRoutes';
+
+const LIST = '/youtube_1615373201_0d5f3e8a21';
+
+/** Scrolls the video list to its very end, as a user's wheel would. */
+async function scrollToEnd(p: Page) {
+  const list = p.getByRole('list', { name: 'Videos' });
+  await list.hover();
+  for (let i = 0; i < 30; i++) {
+    const atEnd = await list.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 0.5);
+    if (atEnd) break;
+    await p.mouse.wheel(0, 400);
+    await p.waitForTimeout(30);
+  }
+}
+
+/** Holds a route until `release` is called. */
+function held() {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  return { gate, release };
+}
+
+test.describe('video list', () => {
+  test('asks for 11 results at 390 by 844 and pages on at the end with a progress row', async ({ page }) => {
+    const second = held();
+    const searches = await routeYoutube(page, async (url, route: Route) => {
+      if (!url.searchParams.has('pageToken')) return json(route, searchPage('a', 11, 'PAGE2'));
+      await second.gate;
+      return json(route, searchPage('b', 11, 'PAGE3'));
+    });
+    await page.goto(LIST);
+    await expect(page.getByRole('button', { name: 'Video a0' })).toBeVisible();
+    expect(searches[0]!.searchParams.get('maxResults')).toBe('11');
+    expect(searches[0]!.searchParams.get('part')).toBe('id, snippet');
+    expect(searches[0]!.search).toContain('part=id%2C+snippet');
+    expect(searches[0]!.searchParams.get('key')).toBe('AIzaE2eTestKey000000000000000000000000');
+
+    await scrollToEnd(page);
+    await expect(page.getByRole('progressbar', { name: 'Loading more videos' })).toBeVisible();
+    expect(searches[1]!.searchParams.get('pageToken')).toBe('PAGE2');
+    second.release();
+    await expect(page.getByRole('progressbar', { name: 'Loading more videos' })).toHaveCount(0);
+    await scrollToEnd(page);
+    await expect(page.getByRole('button', { name: 'Video b10' })).toBeVisible();
+    // Only the rows on screen (and a few beyond) are built.
+    expect(await page.locator('.video-tile').count()).toBeLessThan(16);
+  });
+
+  test('an offline first load shows the network panel; the network coming back offers REFRESH', async ({
+    page,
+  }) => {
+    let online = false;
+    await routeYoutube(page, (_, route) =>
+      online ? json(route, searchPage('a', 11)) : route.abort('internetdisconnected'),
+    );
+    await page.goto(LIST);
+    const panel = page.getByRole('alert');
+    await expect(panel.getByText('Network error')).toBeVisible();
+    const message = panel.getByText('Failed to download pictures.');
+    expect(await message.innerText()).toBe(
+      'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+    );
+    await expect(panel.getByRole('button', { name: 'Try again' })).toBeVisible();
+
+    online = true;
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('Network connection restored');
+    await toast.locator('button', { hasText: 'REFRESH' }).click();
+    await expect(page.getByRole('button', { name: 'Video a0' })).toBeVisible();
+  });
+
+  test('a failed further page keeps the list and shows its message in a snack bar', async ({ page }) => {
+    await routeYoutube(page, (url, route) =>
+      url.searchParams.has('pageToken')
+        ? json(
+            route,
+            {
+              error: {
+                code: 403,
+                message: 'The request cannot be completed because you have exceeded your quota.',
+              },
+            },
+            403,
+          )
+        : json(route, searchPage('a', 11, 'PAGE2')),
+    );
+    await page.goto(LIST);
+    await expect(page.getByRole('button', { name: 'Video a0' })).toBeVisible();
+    await scrollToEnd(page);
+    await expect(page.locator('ion-toast')).toContainText(
+      'There was an error while trying to display pictures.',
+    );
+    await expect(page.getByRole('button', { name: 'Video a10' })).toBeVisible();
+  });
+});
+
+test.describe('player', () => {
+  test('opens on the tapped video with every loaded id as playlist; speed, back to the list where it was', async ({
+    page,
+  }) => {
+    await routeYoutube(page, (url, route) =>
+      url.searchParams.has('pageToken')
+        ? json(route, searchPage('b', 5))
+        : json(route, searchPage('a', 11, 'PAGE2')),
+    );
+    await page.goto(LIST);
+    await expect(page.getByRole('button', { name: 'Video a0' })).toBeVisible();
+    await scrollToEnd(page);
+    await expect(page.getByRole('progressbar', { name: 'Loading more videos' })).toHaveCount(0);
+    await scrollToEnd(page);
+    await expect(page.getByRole('button', { name: 'Video b4' })).toBeVisible();
+    await page.getByRole('list', { name: 'Videos' }).evaluate((el) => (el.scrollTop = 0));
+    await page.getByRole('button', { name: 'Video a2' }).click();
+
+    await expect(page).toHaveURL(/\/player$/);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as FakeWindow).__ytFake?.players.length))
+      .toBe(1);
+    const player = await page.evaluate(() => (window as unknown as FakeWindow).__ytFake.players[0]!);
+    expect(player.videoId).toBe('a2');
+    expect(player.host).toBe('https://www.youtube.com');
+    const ids = [
+      ...Array.from({ length: 11 }, (_, i) => `a${i}`),
+      ...Array.from({ length: 5 }, (_, i) => `b${i}`),
+    ];
+    expect(player.playerVars).toMatchObject({
+      playlist: ids.join(','),
+      autoplay: '1',
+      mute: '0',
+      controls: '1',
+      playsinline: '1',
+      enablejsapi: '1',
+      fs: '1',
+      rel: '1',
+      showinfo: '0',
+      iv_load_policy: '1',
+      modestbranding: '1',
+      cc_load_policy: '0',
+      cc_lang_pref: 'en',
+      start: '0',
+      disablekb: '1',
+      color: 'white',
+      hl: 'en',
+      loop: '1',
+    });
+
+    const playerPage = page.locator('.player-page');
+    await expect(playerPage.getByText('Playing a2')).toBeVisible();
+    await expect(playerPage.getByText('Full description of a2')).toBeVisible();
+    await expect(playerPage.getByRole('button', { name: 'Pause' })).toBeVisible();
+    for (const name of ['Previous', 'Back 10 seconds', 'Forward 10 seconds', 'Next']) {
+      await expect(playerPage.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+
+    await playerPage.getByRole('button', { name: 'Playback speed' }).click();
+    await page.locator('ion-popover').getByRole('button', { name: '2x', exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as FakeWindow).__ytFake.calls))
+      .toContainEqual(['setPlaybackRate', 2]);
+
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page).toHaveURL(new RegExp(`${LIST}$`));
+    await expect(page.getByRole('button', { name: 'Video a2' })).toBeInViewport();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as FakeWindow).__ytFake.calls))
+      .toContainEqual(['pauseVideo']);
+
+    // Opening another video makes a new player on it.
+    await page.getByRole('button', { name: 'Video a5' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as FakeWindow).__ytFake.players.length))
+      .toBe(2);
+    expect(await page.evaluate(() => (window as unknown as FakeWindow).__ytFake.players[1]!.videoId)).toBe(
+      'a5',
+    );
+    await expect(page.locator('.player-page').getByText('Playing a5')).toBeVisible();
+  });
+});
+
+interface FakeWindow {
+  __ytFake: {
+    players: { videoId: string; host: string; playerVars: Record<string, string> }[];
+    calls: unknown[][];
+  };
+}

@@ -1,0 +1,270 @@
+import { useId, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { pause, play, playSkipBack, playSkipForward, speedometerOutline } from 'ionicons/icons';
+import type { PlayerState, PlayerStateHolder } from './playerStateHolder';
+
+/** The playback speeds of the speed menu, in menu order. */
+export const PLAYBACK_SPEEDS: readonly { readonly label: string; readonly rate: number }[] = [
+  { label: '0.25x', rate: 0.25 },
+  { label: '0.5x', rate: 0.5 },
+  { label: '0.75x', rate: 0.75 },
+  { label: 'Normal', rate: 1.0 },
+  { label: '1.25x', rate: 1.25 },
+  { label: '1.5x', rate: 1.5 },
+  { label: '1.75x', rate: 1.75 },
+  { label: '2x', rate: 2.0 },
+];
+
+const TEN_SECONDS = 10_000;
+
+function progressOf(state: PlayerState) {
+  return state.kind === 'PlayerUnknown'
+    ? { positionMs: 0, durationMs: 0, bufferedMs: 0 }
+    : { positionMs: state.positionMs, durationMs: state.durationMs, bufferedMs: state.bufferedMs };
+}
+
+function clockText(ms: number): string {
+  const s = Math.max(0, Math.floor(ms / 1000));
+  const m = Math.floor(s / 60);
+  return `${m}:${String(s % 60).padStart(2, '0')}`;
+}
+
+/**
+ * The seek bar: progress, buffered part and a thumb. Dragging the thumb or tapping the bar
+ * moves the thumb; the seek is asked for once the gesture ends.
+ */
+export function SeekBar({
+  state,
+  onSeek,
+}: {
+  readonly state: PlayerState;
+  readonly onSeek: (ms: number) => void;
+}) {
+  const { positionMs, durationMs, bufferedMs } = progressOf(state);
+  const track = useRef<HTMLDivElement>(null);
+  const [dragMs, setDragMs] = useState<number | null>(null);
+  const shown = dragMs ?? positionMs;
+  const share = (ms: number) => (durationMs > 0 ? Math.min(1, Math.max(0, ms / durationMs)) : 0);
+
+  const at = (e: PointerEvent<HTMLDivElement>) => {
+    const box = track.current!.getBoundingClientRect();
+    const f = box.width > 0 ? Math.min(1, Math.max(0, (e.clientX - box.left) / box.width)) : 0;
+    return Math.round(f * durationMs);
+  };
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (durationMs <= 0) return;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    setDragMs(at(e));
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (dragMs !== null) setDragMs(at(e));
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    if (dragMs === null) return;
+    const ms = at(e);
+    setDragMs(null);
+    onSeek(ms);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const step = e.key === 'ArrowRight' ? 5000 : e.key === 'ArrowLeft' ? -5000 : 0;
+    if (step === 0 || durationMs <= 0) return;
+    e.preventDefault();
+    onSeek(Math.min(durationMs, Math.max(0, positionMs + step)));
+  };
+
+  return (
+    <div className="seek-bar">
+      <div
+        ref={track}
+        className="seek-bar-track"
+        role="slider"
+        tabIndex={0}
+        aria-label="Seek"
+        aria-valuemin={0}
+        aria-valuemax={Math.round(durationMs / 1000)}
+        aria-valuenow={Math.round(shown / 1000)}
+        aria-valuetext={`${clockText(shown)} of ${clockText(durationMs)}`}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => setDragMs(null)}
+        onKeyDown={onKeyDown}
+      >
+        <div className="seek-bar-rail" />
+        <div className="seek-bar-buffered" style={{ width: `${share(bufferedMs) * 100}%` }} />
+        <div className="seek-bar-progress" style={{ width: `${share(shown) * 100}%` }} />
+        <div className="seek-bar-thumb" style={{ left: `${share(shown) * 100}%` }} />
+      </div>
+    </div>
+  );
+}
+
+/** A circular arrow with "10" in it: back (counter-clockwise) or forward. */
+function TenSecondsIcon({ forward }: { readonly forward: boolean }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="40"
+      height="40"
+      aria-hidden="true"
+      style={{ transform: forward ? 'scaleX(-1)' : undefined }}
+    >
+      <path
+        fill="currentColor"
+        d="M12 5V1L7 6l5 5V7c3.31 0 6 2.69 6 6s-2.69 6-6 6-6-2.69-6-6H4c0 4.42 3.58 8 8 8s8-3.58 8-8-3.58-8-8-8z"
+      />
+      <text
+        x="12"
+        y="16"
+        textAnchor="middle"
+        fontSize="7"
+        fontWeight="700"
+        fill="currentColor"
+        style={{ transform: forward ? 'scaleX(-1)' : undefined, transformOrigin: '12px 12px' }}
+      >
+        10
+      </text>
+    </svg>
+  );
+}
+
+/** The play and pause button inside its ring; the ring spins while the player is busy. */
+export function PlayPauseButton({
+  state,
+  onPress,
+}: {
+  readonly state: PlayerState;
+  readonly onPress: () => void;
+}) {
+  const showsPause = state.kind === 'PlayerPlaying' || state.kind === 'PlayerBuffering';
+  const spinning = state.kind === 'PlayerBuffering' || state.kind === 'PlayerUnknown';
+  return (
+    <div className="play-pause">
+      <svg
+        className={spinning ? 'play-pause-ring spinning' : 'play-pause-ring'}
+        viewBox="0 0 50 50"
+        aria-hidden="true"
+      >
+        <circle cx="25" cy="25" r="24" fill="none" strokeWidth="2" />
+      </svg>
+      <IonButton
+        fill="clear"
+        className="transport-button play-pause-button"
+        aria-label={showsPause ? 'Pause' : 'Play'}
+        onClick={onPress}
+      >
+        <span className="play-pause-icons" aria-hidden="true">
+          <IonIcon icon={play} className={showsPause ? 'hidden' : ''} />
+          <IonIcon icon={pause} className={showsPause ? '' : 'hidden'} />
+        </span>
+      </IonButton>
+    </div>
+  );
+}
+
+/** Previous, back 10 seconds, play or pause, forward 10 seconds, next. */
+export function TransportRow({
+  holder,
+  state,
+  colour,
+}: {
+  readonly holder: PlayerStateHolder;
+  readonly state: PlayerState;
+  readonly colour: string;
+}) {
+  const c = holder.controller;
+  const seekBy = (delta: number) => {
+    try {
+      c.seekTo(c.currentPositionMs() + delta, true);
+    } catch {
+      // A player that cannot seek just stays where it is.
+    }
+  };
+  const style = { '--color': colour, color: colour } as CSSProperties;
+  return (
+    <div className="transport-row" style={style}>
+      <IonButton
+        fill="clear"
+        className="transport-button"
+        aria-label="Previous"
+        onClick={() => holder.playPrevious()}
+      >
+        <IonIcon icon={playSkipBack} aria-hidden="true" />
+      </IonButton>
+      <span className="gap-1" />
+      <IonButton
+        fill="clear"
+        className="transport-button"
+        aria-label="Back 10 seconds"
+        onClick={() => seekBy(-TEN_SECONDS)}
+      >
+        <TenSecondsIcon forward={false} />
+      </IonButton>
+      <span className="gap-2" />
+      <PlayPauseButton state={state} onPress={() => holder.togglePlayPause()} />
+      <span className="gap-2" />
+      <IonButton
+        fill="clear"
+        className="transport-button"
+        aria-label="Forward 10 seconds"
+        onClick={() => seekBy(TEN_SECONDS)}
+      >
+        <TenSecondsIcon forward />
+      </IonButton>
+      <span className="gap-1" />
+      <IonButton
+        fill="clear"
+        className="transport-button"
+        aria-label="Next"
+        onClick={() => holder.playNext()}
+      >
+        <IonIcon icon={playSkipForward} aria-hidden="true" />
+      </IonButton>
+    </div>
+  );
+}
+
+/** The "Playback speed" button and its menu of eight speeds; none is marked as current. */
+export function SpeedMenu({
+  onRate,
+  colour,
+  menuBackground,
+}: {
+  readonly onRate: (rate: number) => void;
+  readonly colour: string;
+  readonly menuBackground: string;
+}) {
+  const id = `speed-${useId().replace(/[^a-zA-Z0-9-]/g, '')}`;
+  const popover = useRef<HTMLIonPopoverElement>(null);
+  return (
+    <div className="speed-row">
+      <IonButton
+        id={id}
+        fill="clear"
+        className="speed-button"
+        title="Change playback speed"
+        style={{ '--color': colour } as CSSProperties}
+      >
+        <IonIcon icon={speedometerOutline} aria-hidden="true" />
+        <span className="speed-gap" />
+        Playback speed
+      </IonButton>
+      <IonPopover
+        ref={popover}
+        trigger={id}
+        side="top"
+        alignment="start"
+        dismissOnSelect
+        style={{ '--background': menuBackground } as CSSProperties}
+      >
+        <IonList className="speed-menu" aria-label="Playback speed">
+          {PLAYBACK_SPEEDS.map(({ label, rate }) => (
+            <IonItem key={label} button detail={false} className="speed-item" onClick={() => onRate(rate)}>
+              <IonLabel>{label}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </div>
+  );
+}

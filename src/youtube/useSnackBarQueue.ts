@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import { useIonToast } from '@ionic/react';
+import { SnackBarQueue } from './snackBarQueue';
+
+export type SnackBar = Parameters<ReturnType<typeof useIonToast>[0]>[0] & object;
+
+/**
+ * The page's snack bars (toasts), one on screen at a time. Leaving the page drops the waiting
+ * ones and dismisses the one shown.
+ */
+export function useSnackBarQueue(): SnackBarQueue<SnackBar> {
+  const [present, dismiss] = useIonToast();
+  const [queue] = useState(
+    () =>
+      new SnackBarQueue<SnackBar>((snackBar, onGone) => {
+        void present({
+          ...snackBar,
+          onDidDismiss: (e) => {
+            snackBar.onDidDismiss?.(e);
+            onGone();
+          },
+        }).catch(onGone);
+      }),
+  );
+  useEffect(
+    () => () => {
+      queue.clear();
+      void dismiss();
+    },
+    [queue, dismiss],
+  );
+  return queue;
+}
