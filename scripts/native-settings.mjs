@@ -65,6 +65,12 @@ if (existsSync(plist)) {
     .join('')}\n\t\t</dict>\n\t</dict>`;
   text = text.replace(/\n?\t?<key>NSAppTransportSecurity<\/key>\s*<dict>[\s\S]*?<\/dict>\s*<\/dict>/, '');
   text = text.replace(/<dict>/, `<dict>\n\t${ats}`);
+  if (!text.includes('<key>LSApplicationQueriesSchemes</key>')) {
+    text = text.replace(
+      /<dict>/,
+      `<dict>\n\t<key>LSApplicationQueriesSchemes</key>\n\t<array>\n\t\t<string>https</string>\n\t\t<string>maps</string>\n\t</array>`,
+    );
+  }
   if (!text.includes('<key>UIBackgroundModes</key>')) {
     text = text.replace(
       /<dict>/,

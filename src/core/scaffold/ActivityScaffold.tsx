@@ -135,7 +135,7 @@ export function ActivityScaffold({
   return (
     <IonPage className="activity-frame" style={themeCssVariables(theme)} data-route={activity.route}>
       <div className="frame-background" style={background} aria-hidden="true" />
-      {appBar ? <PageSearchProvider>{frame}</PageSearchProvider> : frame}
+      {appBar ? <PageSearchProvider activity={activity}>{frame}</PageSearchProvider> : frame}
     </IonPage>
   );
 }
