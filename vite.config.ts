@@ -169,7 +169,8 @@ export default defineConfig(({ mode }) => {
   const settings = applySettingDefaults(mode);
   return {
     plugins: [react(), appDescription(), installableApp(), pageSettings(settings)],
-    build: { target: 'es2022', sourcemap: true },
+    // Ionic and the error-reporting SDK make the entry chunk large; the benchmark tracks its size.
+    build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 2048 },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
