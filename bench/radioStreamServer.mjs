@@ -40,7 +40,7 @@ export async function startStation() {
       res.write(tone(s, sample));
       sample += Math.round(s * RATE);
     };
-    send(Number(process.env.BENCH_BURST ?? 1));
+    send(16);
     const timer = setInterval(() => send(0.1), 90);
     res.on('close', () => clearInterval(timer));
   });

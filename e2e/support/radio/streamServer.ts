@@ -37,7 +37,7 @@ export interface StreamServer {
   readonly url: string;
   /** Stream URL of a station: an endless WAV sent a little faster than real time. */
   stream(name: string): string;
-  /** A station whose first connection drops after `ms` of audio; later connections play on. */
+  /** A station whose first connection drops `ms` after it opened; later connections play on. */
   droppingStream(name: string, ms: number): string;
   /** A station that answers with an HTML error page: it cannot be opened. */
   deadStream(name: string): string;
@@ -67,16 +67,18 @@ export async function startStreamServer(): Promise<StreamServer> {
     }
     res.writeHead(200, { 'Content-Type': 'audio/wav', 'Cache-Control': 'no-store' });
     res.write(wavHeader());
-    // One second at once, then 100 ms of audio every 90 ms.
+    // Chrome starts a WAV stream once about 16 s of it have arrived: send that at once, then
+    // 100 ms of audio every 90 ms.
     let sample = 0;
+    const connectedAt = Date.now();
     const send = (seconds: number) => {
       res.write(tone(seconds, sample));
       sample += Math.round(seconds * RATE);
     };
-    send(1);
+    send(16);
     const drop = hit === 1 ? dropAfter.get(path) : undefined;
     const timer = setInterval(() => {
-      if (drop !== undefined && sample >= (drop / 1000) * RATE) {
+      if (drop !== undefined && Date.now() - connectedAt >= drop) {
         clearInterval(timer);
         req.socket.destroy();
         return;
