@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { InvalidHeaderError, parseM3u, readM3u } from './m3uReader';
+import { InvalidHeaderError, parseM3u, readInfo, readInfoByPattern, readM3u } from './m3uReader';
 
 const plain = (text: string) =>
   readM3u(text).map((e) => ({ title: e.title, link: e.link, attributes: Object.fromEntries(e.attributes) }));
@@ -110,5 +110,26 @@ describe('M3U entries', () => {
         expect(entries.map((e) => e.link)).toEqual(pairs.map(([, link]) => link));
       }),
     );
+  });
+});
+
+describe('info line scan', () => {
+  it('finds exactly the matches of the info pattern', () => {
+    const piece = fc.constantFrom(' ', ',', '=', '"', '="', 'a', 'key', '#EXTINF:-1', '\u00e9', '\t');
+    const line = fc.array(piece, { maxLength: 30 }).map((p) => p.join(''));
+    fc.assert(
+      fc.property(line, (info) => {
+        const a = readInfo(info);
+        const b = readInfoByPattern(info);
+        expect([a.title, [...a.attributes]]).toEqual([b.title, [...b.attributes]]);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('reads lines with U+2028 by the pattern, whose "." does not cross it', () => {
+    expect(plain('#EXTM3U\n#EXTINF:-1 a="x\u2028y" b="z",T\u2028U\nhttp://s')).toEqual([
+      { title: 'T', link: 'http://s', attributes: { b: 'z' } },
+    ]);
   });
 });

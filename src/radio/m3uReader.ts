@@ -16,7 +16,6 @@ export class InvalidHeaderError extends Error {
 }
 
 const INFO = / (.*?)="(.*?)"|,(.*)/g;
-const DURATION = /#EXTINF:([-0-9]+)/;
 const INTEGER = /^[-+]?[0-9]+$/;
 
 /**
@@ -62,15 +61,76 @@ export function readM3u(text: string): M3uEntry[] {
 }
 
 function entryOf(info: string, link: string): M3uEntry {
+  const { title, attributes } = /[\u2028\u2029]/.test(info) ? readInfoByPattern(info) : readInfo(info);
+  return { title, attributes, link, duration: durationOf(info) };
+}
+
+interface Info {
+  title: string;
+  attributes: Map<string, string>;
+}
+
+/** The info line read with the pattern itself. */
+export function readInfoByPattern(info: string): Info {
   const attributes = new Map<string, string>();
   let title = '';
   INFO.lastIndex = 0;
   for (let m = INFO.exec(info); m !== null; m = INFO.exec(info)) {
     if (m[3] !== undefined) title = m[3];
     else attributes.set(m[1]!, m[2]!);
-    if (m[0].length === 0) INFO.lastIndex++;
   }
-  const d = DURATION.exec(info)?.[1];
-  const duration = d !== undefined && INTEGER.test(d) ? Number.parseInt(d, 10) : undefined;
-  return { title, attributes, link, duration };
+  return { title, attributes };
+}
+
+/**
+ * The same matches as the pattern, found by a scan (for lines without U+2028 or U+2029, which the
+ * pattern's "." does not cross). At a blank, ` key="value"` matches when an `="` follows with a
+ * closing quote after it: the key ends at the first `="`, the value at the next quote; if that
+ * first `="` has no quote after it, no later one has. A comma takes the rest of the line.
+ */
+export function readInfo(info: string): Info {
+  const attributes = new Map<string, string>();
+  const length = info.length;
+  let at = 0;
+  /** Position of the next `="` at or after the scan, or -1 when there is none. */
+  let equals = -2;
+  while (at < length) {
+    const comma = info.indexOf(',', at);
+    let blank = equals === -1 ? -1 : info.indexOf(' ', at);
+    if (blank !== -1 && comma !== -1 && comma < blank) blank = -1;
+    if (blank === -1) {
+      if (comma === -1) break;
+      return { title: info.slice(comma + 1), attributes };
+    }
+    if (equals < blank + 1) equals = info.indexOf('="', blank + 1);
+    const quote = equals === -1 ? -1 : info.indexOf('"', equals + 2);
+    if (quote === -1) {
+      // No attribute can match any more: only a comma is left to find.
+      equals = -1;
+      at = blank + 1;
+      continue;
+    }
+    attributes.set(info.slice(blank + 1, equals), info.slice(equals + 2, quote));
+    at = quote + 1;
+  }
+  return { title: '', attributes };
+}
+
+function durationOf(info: string): number | undefined {
+  let from = info.indexOf('#EXTINF:');
+  while (from !== -1) {
+    const start = from + 8;
+    let end = start;
+    while (end < info.length) {
+      const c = info.charCodeAt(end);
+      if (c !== 45 && (c < 48 || c > 57)) break;
+      end++;
+    }
+    if (end > start) {
+      const digits = info.slice(start, end);
+      return INTEGER.test(digits) ? Number.parseInt(digits, 10) : undefined;
+    }
+    from = info.indexOf('#EXTINF:', from + 1);
+  }
+  return undefined;
 }
