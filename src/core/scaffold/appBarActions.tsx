@@ -45,14 +45,24 @@ export function AppBarActions({
         const view = ACTION_VIEWS[action.kind];
         return (
           <IonButton key={i} aria-label={view.label} onClick={view.run} className="app-bar-action">
-            <IonIcon slot="icon-only" aria-hidden="true" icon={view.icon} style={{ ...iconStyle, fontSize: 24 }} />
+            <IonIcon
+              slot="icon-only"
+              aria-hidden="true"
+              icon={view.icon}
+              style={{ ...iconStyle, fontSize: 24 }}
+            />
           </IonButton>
         );
       })}
       {overflow.length > 0 && (
         <>
           <IonButton id={menuId} aria-label="More options" className="app-bar-action">
-            <IonIcon slot="icon-only" aria-hidden="true" icon={ellipsisVertical} style={{ ...iconStyle, fontSize: 24 }} />
+            <IonIcon
+              slot="icon-only"
+              aria-hidden="true"
+              icon={ellipsisVertical}
+              style={{ ...iconStyle, fontSize: 24 }}
+            />
           </IonButton>
           <IonPopover
             trigger={menuId}
