@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAudioElement } from '../../test-support/audioElement';
+import { ConcatenatingSource, type PlaybackEvent } from './engine';
+import { HtmlAudioEngine, MAX_RECONNECTS, reconnectDelay } from './htmlAudioEngine';
+
+const uris = ['http://s/a', 'http://s/b', 'http://s/c'];
+
+async function engineWith() {
+  const audio = new FakeAudioElement();
+  const engine = new HtmlAudioEngine(audio as unknown as HTMLAudioElement);
+  const events: PlaybackEvent[] = [];
+  engine.playbackEvents.subscribe((e) => events.push(e));
+  const loading = engine.setAudioSource(new ConcatenatingSource(uris.map((uri) => ({ uri }))));
+  audio.open();
+  await loading;
+  const errors = () => events.filter((e) => e.error);
+  return { audio, engine, errors };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('HtmlAudioEngine', () => {
+  it('opens only the first source and is ready and paused', async () => {
+    const { audio, engine } = await engineWith();
+    expect(audio.loads).toEqual(['http://s/a']);
+    expect([engine.processingState, engine.playing, engine.currentIndex]).toEqual(['ready', false, 0]);
+  });
+
+  it('rejects the load when the first source cannot be opened, without retrying', async () => {
+    const audio = new FakeAudioElement();
+    const engine = new HtmlAudioEngine(audio as unknown as HTMLAudioElement);
+    const loading = engine.setAudioSource(new ConcatenatingSource([{ uri: 'http://s/dead' }]));
+    audio.fail(4);
+    await expect(loading).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(audio.loads).toEqual(['http://s/dead']);
+  });
+
+  it('reports a source that fails to open after a seek at once', async () => {
+    const { audio, engine, errors } = await engineWith();
+    await engine.play();
+    await engine.seek(0, 1);
+    audio.fail(4);
+    expect(errors()).toHaveLength(1);
+    expect(engine.processingState).toBe('idle');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(audio.loads).toEqual(['http://s/a', 'http://s/b']);
+  });
+
+  it('reopens a stream that drops while playing and plays on when it comes back', async () => {
+    const { audio, engine, errors } = await engineWith();
+    await engine.play();
+    audio.fire('playing');
+    audio.fail();
+    expect(engine.processingState).toBe('buffering');
+    await vi.advanceTimersByTimeAsync(reconnectDelay(1));
+    expect(audio.loads).toEqual(['http://s/a', 'http://s/a']);
+    audio.fail();
+    await vi.advanceTimersByTimeAsync(reconnectDelay(2));
+    audio.open();
+    expect(errors()).toEqual([]);
+    expect([engine.processingState, engine.currentIndex, audio.paused]).toEqual(['ready', 0, false]);
+    // A later drop starts counting afresh.
+    audio.fail();
+    await vi.advanceTimersByTimeAsync(reconnectDelay(1));
+    expect(audio.loads).toHaveLength(4);
+  });
+
+  it('treats the end of a live stream as a drop', async () => {
+    const { audio, engine, errors } = await engineWith();
+    await engine.play();
+    audio.fire('playing');
+    audio.fire('ended');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(audio.loads).toEqual(['http://s/a', 'http://s/a']);
+    expect([engine.currentIndex, errors().length]).toEqual([0, 0]);
+  });
+
+  it(`gives up after ${MAX_RECONNECTS} reopens with delays of min((n - 1) s, 5 s), then reports`, async () => {
+    const { audio, engine, errors } = await engineWith();
+    await engine.play();
+    audio.fire('playing');
+    audio.fail();
+    const delays = [0, 1000, 2000, 3000, 4000, 5000];
+    for (const [i, delay] of delays.entries()) {
+      expect(reconnectDelay(i + 1)).toBe(delay);
+      if (delay > 0) await vi.advanceTimersByTimeAsync(delay - 1);
+      expect(audio.loads).toHaveLength(i + 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(audio.loads).toHaveLength(i + 2);
+      expect(errors()).toEqual([]);
+      audio.fail();
+    }
+    expect(errors()).toHaveLength(1);
+    expect(engine.processingState).toBe('idle');
+  });
+
+  it('counts a stream that stalls while playing as dropped', async () => {
+    const { audio, engine } = await engineWith();
+    await engine.play();
+    audio.fire('playing');
+    audio.fire('waiting');
+    await vi.advanceTimersByTimeAsync(7999);
+    expect(audio.loads).toHaveLength(1);
+    // the stall counts as a drop: the first reopen follows at once
+    await vi.advanceTimersByTimeAsync(2);
+    expect(audio.loads).toHaveLength(2);
+  });
+
+  it('keeps the current source playing when the playlist is rearranged', async () => {
+    const audio = new FakeAudioElement();
+    const engine = new HtmlAudioEngine(audio as unknown as HTMLAudioElement);
+    const playlist = new ConcatenatingSource(uris.map((uri) => ({ uri })));
+    const loading = engine.setAudioSource(playlist);
+    audio.open();
+    await loading;
+    await engine.seek(0, 2);
+    audio.open();
+    await playlist.move(2, 0);
+    expect([engine.currentIndex, audio.loads.length]).toEqual([0, 2]);
+    await playlist.add({ uri: 'http://s/d' });
+    expect(engine.currentIndex).toBe(0);
+  });
+});
