@@ -1,0 +1,166 @@
+// Scrolling a video list of 500 loaded rows from end to end: frame times in Chromium.
+//
+//   node bench/youtube-list-scroll.mjs [pixelsPerFrame]
+//
+// Builds the app (browser-test mode) into dist-bench-youtube and serves it locally. The search
+// API answers from this script (46 pages of 11, the last one short, 500 rows in all), thumbnails
+// are a small local PNG, and every other outside request is refused. The list is paged in
+// to 500 rows, put back at the top, then scrolled to the end by a fixed step each animation
+// frame; the intervals between frames are the frame times. The same scroll over 500 plain rows
+// (all in the page, no script) in the same browser is the baseline. Chromium's frame timestamps
+// are rounded to 0.1 ms, so a steady 60 Hz shows intervals of 16.6 to 16.8 ms and part of the
+// frames "over 16.7 ms" are that rounding; "over 20 ms" counts the frames actually missed.
+import { execFileSync } from 'node:child_process';
+import { crc32, deflateSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { serveStatic } from './support/static.mjs';
+
+const STEP = Number(process.argv[2] ?? 60);
+const ROWS = 500;
+const PAGE = 11;
+const OUT = 'dist-bench-youtube';
+const LIST = '/youtube_1615373201_0d5f3e8a21';
+
+/** A 320 by 180 PNG in one colour, as the medium thumbnails are sized (a bitmap, decoded off the main thread). */
+function thumbnailPng() {
+  const chunk = (type, data) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body), body.length + 4);
+    return out;
+  };
+  const [w, h] = [320, 180];
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.alloc(1 + w * 3);
+  for (let x = 0; x < w; x++) row.set([0x5c, 0x6b, 0xc0], 1 + x * 3);
+  const pixels = Buffer.concat(Array.from({ length: h }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+const THUMBNAIL = thumbnailPng();
+
+execFileSync(
+  'npx',
+  ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'],
+  {
+    stdio: 'inherit',
+  },
+);
+const app = await serveStatic(OUT);
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu'],
+});
+
+function searchAnswer(url) {
+  const token = url.searchParams.get('pageToken');
+  const page = token === null ? 0 : Number(token);
+  const first = page * PAGE;
+  const count = Math.max(0, Math.min(PAGE, ROWS - first));
+  const items = Array.from({ length: count }, (_, i) => {
+    const id = `v${first + i}`;
+    return {
+      id: { videoId: id },
+      snippet: {
+        title: `Video number ${first + i} with a title long enough to wrap onto a second line`,
+        channelTitle: `Channel ${id}`,
+        thumbnails: { medium: { url: `https://i.ytimg.com/vi/${id}/mqdefault.jpg` } },
+      },
+    };
+  });
+  return { items, nextPageToken: String(page + 1) };
+}
+
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const local = new URL(app.url).host;
+  await page.route(
+    (u) => u.host !== local,
+    (r) => r.abort('blockedbyclient'),
+  );
+  await page.route(/^https:\/\/(stats|errors)\.e2e\.test\//, (r) => r.fulfill({ status: 200, body: '{}' }));
+  await page.route('https://i.ytimg.com/**', (r) => r.fulfill({ contentType: 'image/png', body: THUMBNAIL }));
+  await page.route('https://www.googleapis.com/youtube/v3/search?**', (r) =>
+    r.fulfill({
+      contentType: 'application/json; charset=UTF-8',
+      body: JSON.stringify(searchAnswer(new URL(r.request().url()))),
+    }),
+  );
+  await page.goto(app.url + LIST);
+  const list = page.getByRole('list', { name: 'Videos' });
+  await list.waitFor();
+
+  // Page in all rows by going to the end until the list stops growing.
+  let height = 0;
+  for (let i = 0; i < 200; i++) {
+    const next = await list.evaluate(async (el) => {
+      el.scrollTop = el.scrollHeight;
+      await new Promise((r) => setTimeout(r, 60));
+      return el.scrollHeight;
+    });
+    if (next >= ROWS * 100 && next === height) break;
+    height = next;
+  }
+  const rows = Math.floor(height / 100);
+
+  const frames = await scrollFrames(list);
+  const built = await page.locator('.video-tile').count();
+
+  // Baseline: the same number of plain rows of the same height, all in the page, in the same browser.
+  const plain = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await plain.setContent(
+    `<div id="s" style="position:fixed;inset:56px 0 0 0;overflow-y:auto">${Array.from(
+      { length: rows },
+      (_, i) =>
+        `<div style="height:92px;margin:4px;display:flex;gap:8px;box-shadow:0 2px 5px rgba(0,0,0,.3)"><div style="width:135px;background:#5c6bc0"></div><span>Video number ${i} with a title long enough to wrap onto a second line</span></div>`,
+    ).join('')}</div>`,
+  );
+  const base = await scrollFrames(plain.locator('#s'));
+  report(`video list (${rows} rows, ${STEP} px per frame, ${built} rows built at the end)`, frames);
+  report(`baseline: ${rows} plain rows, all in the page`, base);
+} finally {
+  await browser.close();
+  await app.close();
+}
+
+function scrollFrames(locator) {
+  return locator.evaluate(
+    (el, step) =>
+      new Promise((resolve) => {
+        el.scrollTop = 0;
+        const times = [];
+        let last;
+        const tick = (now) => {
+          if (last !== undefined) times.push(now - last);
+          last = now;
+          const max = el.scrollHeight - el.clientHeight;
+          if (el.scrollTop >= max - 0.5) return resolve(times);
+          el.scrollTop = Math.min(max, el.scrollTop + step);
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(() => requestAnimationFrame(tick));
+      }),
+    STEP,
+  );
+}
+
+function report(label, frames) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const share = (limit) => frames.filter((t) => t > limit).length / frames.length;
+  const pct = (x) => `${(x * 100).toFixed(1)} %`;
+  console.log(`${label}: ${frames.length} frames`);
+  console.log(`  frames over 16.7 ms   ${pct(share(16.7))}`);
+  console.log(`  frames over 20 ms     ${pct(share(20))}  (a frame missed)`);
+  console.log(
+    `  frame time median ${sorted[Math.floor(sorted.length / 2)].toFixed(2)} ms, p95 ${sorted[Math.floor(sorted.length * 0.95)].toFixed(2)} ms, max ${sorted.at(-1).toFixed(2)} ms`,
+  );
+}
