@@ -2,7 +2,7 @@
 //
 //   node bench/youtube-list-scroll.mjs [pixelsPerFrame]
 //
-// Builds the app (browser-test mode) into dist-bench-youtube and serves it locally. The search
+// Builds the app (browser-test mode) into bench/.build/youtube and serves it locally. The search
 // API answers from this script (46 pages of 11, the last one short, 500 rows in all), thumbnails
 // are a small local PNG, and every other outside request is refused. The list is paged in
 // to 500 rows, put back at the top, then scrolled to the end by a fixed step each animation
@@ -18,7 +18,7 @@ import { serveStatic } from './support/static.mjs';
 const STEP = Number(process.argv[2] ?? 60);
 const ROWS = 500;
 const PAGE = 11;
-const OUT = 'dist-bench-youtube';
+const OUT = 'bench/.build/youtube';
 const LIST = '/youtube_1615373201_0d5f3e8a21';
 
 /** A 320 by 180 PNG in one colour, as the medium thumbnails are sized (a bitmap, decoded off the main thread). */
