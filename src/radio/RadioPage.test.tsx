@@ -1,3 +1,4 @@
+import type * as Ionic from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,7 +15,7 @@ import { RADIO_SERVICE_SETTINGS } from './serviceSettings';
 
 const toasts = vi.hoisted(() => [] as { message: string; duration: number }[]);
 vi.mock('@ionic/react', async (original) => ({
-  ...(await original<typeof import('@ionic/react')>()),
+  ...(await original<typeof Ionic>()),
   useIonToast: () => [
     (options: { message: string; duration: number }) => toasts.push(options),
     () => undefined,
