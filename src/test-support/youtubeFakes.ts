@@ -19,7 +19,7 @@ export function searchItem(id: string, title = `Video ${id}`): unknown {
       title,
       description: `About ${id}`,
       channelTitle: `Channel ${id}`,
-      thumbnails: { medium: { url: `https://i.ytimg.test/vi/${id}/mqdefault.jpg`, width: 320, height: 180 } },
+      thumbnails: { medium: { url: `https://i.ytimg.com/vi/${id}/mqdefault.jpg`, width: 320, height: 180 } },
     },
   };
 }

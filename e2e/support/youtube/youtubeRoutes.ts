@@ -18,7 +18,7 @@ export function item(id: string) {
       title: `Video ${id}`,
       description: `About ${id}`,
       channelTitle: `Channel ${id}`,
-      thumbnails: { medium: { url: `https://i.ytimg.test/vi/${id}/mqdefault.jpg` } },
+      thumbnails: { medium: { url: `https://i.ytimg.com/vi/${id}/mqdefault.jpg` } },
     },
   };
 }
@@ -52,7 +52,7 @@ export async function routeYoutube(page: Page, search: SearchHandler): Promise<U
     (route) => route.abort('blockedbyclient'),
   );
   await page.route(/^https:\/\/(stats|errors)\.e2e\.test\//, (route) => json(route, {}));
-  await page.route('https://i.ytimg.test/**', (route) =>
+  await page.route('https://i.ytimg.com/**', (route) =>
     route.fulfill({ status: 200, contentType: 'image/svg+xml', body: THUMBNAIL }),
   );
   await page.route('https://www.youtube.com/iframe_api', (route) =>

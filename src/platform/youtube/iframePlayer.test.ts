@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PlayerValue } from './definitions';
+import { embedParameters } from './embedParameters';
+import { iframePlayers } from './iframePlayer';
+
+interface Config {
+  host: string;
+  videoId: string;
+  playerVars: Record<string, string>;
+  events: {
+    onReady: (e: { target: unknown }) => void;
+    onStateChange: (e: { data: number; target: unknown }) => void;
+  };
+}
+
+let configs: Config[];
+let player: Record<string, ReturnType<typeof vi.fn>>;
+let time: number;
+
+beforeEach(() => {
+  configs = [];
+  time = 0;
+  player = {
+    playVideo: vi.fn(),
+    pauseVideo: vi.fn(),
+    nextVideo: vi.fn(),
+    previousVideo: vi.fn(),
+    playVideoAt: vi.fn(),
+    seekTo: vi.fn(),
+    setPlaybackRate: vi.fn(),
+    getPlayerState: vi.fn(() => 1),
+    getCurrentTime: vi.fn(() => time),
+    getDuration: vi.fn(() => 212.5),
+    getVideoLoadedFraction: vi.fn(() => 0.5),
+    getVideoData: vi.fn(() => ({ video_id: 'abc', title: 'Song', author: 'Band' })),
+    destroy: vi.fn(),
+  };
+  window.YT = {
+    Player: function (_el: HTMLElement, config: Config) {
+      configs.push(config);
+      return player;
+    } as unknown as NonNullable<Window['YT']>['Player'],
+  };
+});
+afterEach(() => {
+  delete window.YT;
+  vi.useRealTimers();
+});
+
+async function mounted(playlist: string[] = ['x', 'abc', 'y']) {
+  const controller = iframePlayers.create({ initialVideoId: 'abc', playlist });
+  const values: PlayerValue[] = [];
+  controller.values.subscribe((v) => values.push(v));
+  controller.mount(document.createElement('div'));
+  await Promise.resolve();
+  await Promise.resolve();
+  const config = configs[0]!;
+  config.events.onReady({ target: player });
+  return { controller, values, config };
+}
+
+describe('the IFrame player', () => {
+  it('creates the embed of the initial video on the YouTube host with the fixed parameters and the playlist', async () => {
+    const { config } = await mounted();
+    expect(config.host).toBe('https://www.youtube.com');
+    expect(config.videoId).toBe('abc');
+    expect(config.playerVars).toEqual({
+      ...embedParameters(['x', 'abc', 'y']),
+      origin: window.location.origin,
+    });
+    expect(config.playerVars.playlist).toBe('x,abc,y');
+  });
+
+  it('sends no playlist for an empty one', () => {
+    expect(embedParameters([])).not.toHaveProperty('playlist');
+  });
+
+  it('reports video data once playing, then about every 100 ms until paused', async () => {
+    vi.useFakeTimers();
+    const { config, values } = await mounted();
+    player.getPlayerState!.mockReturnValue(-1);
+    config.events.onStateChange({ data: -1, target: player });
+    expect(values[0]).toEqual({
+      state: 'unstarted',
+      positionMs: 0,
+      loadedFraction: 0.5,
+      videoData: { videoId: '', title: '', author: '', durationMs: 0 },
+    });
+    player.getPlayerState!.mockReturnValue(1);
+    config.events.onStateChange({ data: 1, target: player });
+    expect(values[1]!.videoData).toEqual({
+      videoId: 'abc',
+      title: 'Song',
+      author: 'Band',
+      durationMs: 212_500,
+    });
+    time = 1.25;
+    vi.advanceTimersByTime(300);
+    expect(values).toHaveLength(5);
+    expect(values[4]).toMatchObject({ state: 'playing', positionMs: 1250 });
+    config.events.onStateChange({ data: 2, target: player });
+    vi.advanceTimersByTime(1000);
+    expect(values.map((v) => v.state).slice(-2)).toEqual(['playing', 'paused']);
+    expect(values).toHaveLength(6);
+  });
+
+  it.each([
+    [-6000, -6],
+    [4500, 4],
+    [125_999, 125],
+  ])('seeks to %i ms as %i whole seconds, allowing seek ahead, and plays', async (ms, seconds) => {
+    const { controller } = await mounted();
+    controller.seekTo(ms, true);
+    expect(player.seekTo).toHaveBeenCalledWith(seconds, true);
+    expect(player.playVideo).toHaveBeenCalled();
+  });
+
+  it('passes the other commands on and ignores them after destroy', async () => {
+    const { controller, values } = await mounted();
+    let done = false;
+    controller.values.subscribe({ complete: () => (done = true) });
+    controller.playVideoAt(2);
+    controller.setPlaybackRate(0.25);
+    controller.next();
+    controller.previous();
+    controller.pause();
+    expect(player.playVideoAt).toHaveBeenCalledWith(2);
+    expect(player.setPlaybackRate).toHaveBeenCalledWith(0.25);
+    expect(player.nextVideo).toHaveBeenCalled();
+    expect(player.previousVideo).toHaveBeenCalled();
+    expect(player.pauseVideo).toHaveBeenCalled();
+    controller.destroy();
+    controller.play();
+    expect(player.destroy).toHaveBeenCalled();
+    expect(player.playVideo).not.toHaveBeenCalled();
+    expect(done).toBe(true);
+    expect(values).toEqual([]);
+  });
+});
