@@ -62,7 +62,11 @@ test.describe('video list', () => {
     expect(await message.innerText()).toBe(
       'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
     );
-    await expect(panel.getByRole('button', { name: 'Try again' })).toBeVisible();
+    // Still offline: "Try again" shows the (empty) list at once and the failure in a snack bar.
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('list', { name: 'Videos' })).toBeVisible();
+    await expect(page.locator('ion-toast')).toContainText('Is the device online?');
+    await page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.dismiss());
 
     online = true;
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
@@ -98,6 +102,13 @@ test.describe('video list', () => {
 });
 
 test.describe('player', () => {
+  test('opened without a video (a reload of its address) it gives way to the list', async ({ page }) => {
+    await routeYoutube(page, (_, route) => json(route, searchPage('a', 11)));
+    await page.goto(`${LIST}/player`);
+    await expect(page).toHaveURL(new RegExp(`${LIST}$`));
+    await expect(page.getByRole('button', { name: 'Video a0' })).toBeVisible();
+  });
+
   test('opens on the tapped video with every loaded id as playlist; speed, back to the list where it was', async ({
     page,
   }) => {

@@ -123,7 +123,9 @@ function useStateReactions(cubit: GalleryCubit, state: GalleryState, theme: AppT
   useEffect(() => {
     if (seen.current === state) return;
     seen.current = state;
-    if (state.kind === 'GalleryLoadMoreFailure') {
+    // A failed refresh leaves an empty list; its message shows like a failed further page's, so
+    // the empty list does not pass for a search without results.
+    if (state.kind === 'GalleryLoadMoreFailure' || state.kind === 'GalleryRefreshFailure') {
       snackBars.add({
         message: state.message,
         duration: 4000,

@@ -28,6 +28,7 @@ export const VideoTile = memo(function VideoTile({ video, index, theme, onOpen }
       type="button"
       className="video-tile"
       data-index={index}
+      aria-label={video.title ? undefined : `Video ${index + 1}`}
       onClick={() => onOpen(index)}
       style={{
         background: css(theme.cardColor),
