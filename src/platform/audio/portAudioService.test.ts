@@ -1,0 +1,133 @@
+import { firstValueFrom, filter } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { TEST_SETTINGS } from '../../test-support/audioFakes';
+import { FakeEngine } from '../../test-support/fakeEngine';
+import type { BackgroundAudioHandler, BackgroundTaskContext, MediaItem } from './definitions';
+import type { MediaSessionPort } from './mediaSession/definitions';
+import { PortAudioService } from './portAudioService';
+
+const item: MediaItem = { id: 'http://s/1', album: '', title: 'One' };
+
+function session() {
+  const calls: [string, ...unknown[]][] = [];
+  const handlers = new Map<string, ((d: { seekTime?: number | null }) => void) | null>();
+  const port: MediaSessionPort = {
+    setMetadata: (m) => void calls.push(['metadata', m]),
+    setPlaybackState: (s) => void calls.push(['state', s]),
+    setActionHandler: (a, h) => void handlers.set(a, h),
+    setPositionState: (p) => void calls.push(['position', p]),
+  };
+  return { port, calls, handlers };
+}
+
+/** A handler that records its requests and answers with broadcasts; "fail" rejects. */
+function recordingEntry(seen: unknown[]) {
+  return (context: BackgroundTaskContext): BackgroundAudioHandler => {
+    const request =
+      (name: string) =>
+      async (...args: unknown[]) => {
+        seen.push([name, ...args]);
+        if (args[0] === 'fail') {
+          throw Object.assign(new Error('The play() request was interrupted by a call to pause().'), {
+            name: 'AbortError',
+          });
+        }
+      };
+    const stop = async () => {
+      seen.push(['stop']);
+      await context.stopTask();
+    };
+    return {
+      async onStart(params) {
+        seen.push(['start', params]);
+        await context.setQueue([item]);
+        await context.setMediaItem(item);
+        await context.setState({
+          controls: [],
+          systemActions: [],
+          compactControls: [0, 1, 3],
+          processingState: 'ready',
+          playing: true,
+          position: 0,
+          bufferedPosition: 0,
+          speed: 1,
+        });
+        context.sendCustomEvent('Hello');
+      },
+      play: request('play'),
+      pause: request('pause'),
+      stop,
+      onClose: stop,
+      seekTo: request('seekTo'),
+      setSpeed: request('setSpeed'),
+      setRepeatMode: request('setRepeatMode'),
+      skipToQueueItem: request('skipToQueueItem'),
+      skipToNext: request('skipToNext'),
+      skipToPrevious: request('skipToPrevious'),
+      fastForward: request('fastForward'),
+      rewind: request('rewind'),
+      addQueueItem: request('addQueueItem'),
+      updateQueue: request('updateQueue'),
+      removeQueueItem: request('removeQueueItem'),
+      customAction: request('customAction'),
+    };
+  };
+}
+
+const facilities = {
+  createEngine: () => new FakeEngine(),
+  audioSession: async () => ({ configure: async () => {} }),
+};
+
+describe('PortAudioService', () => {
+  it('runs one task at a time, passes plain data both ways and mirrors into the media session', async () => {
+    const seen: unknown[] = [];
+    const media = session();
+    const service = new PortAudioService(facilities, media.port);
+    const events: unknown[] = [];
+    service.customEvents.subscribe((e) => events.push(e));
+    expect(service.isRunning).toBe(false);
+    const params = { data: [{ id: 'http://s/1', title: 'One' }] };
+    await expect(service.start(recordingEntry(seen), params, TEST_SETTINGS)).resolves.toBe(true);
+    await expect(service.start(recordingEntry(seen), params, TEST_SETTINGS)).resolves.toBe(false);
+    await firstValueFrom(service.playbackState.pipe(filter((s) => s !== undefined)));
+    await vi.waitFor(() => expect(events).toEqual(['Hello']));
+    expect(seen[0]).toEqual(['start', params]);
+    expect(seen[0]).not.toBe(params);
+    expect([service.currentQueue, service.currentMediaItem]).toEqual([[item], item]);
+    expect(media.calls).toContainEqual(['metadata', { title: 'One', album: '' }]);
+    expect(media.calls).toContainEqual(['state', 'playing']);
+
+    await service.customAction('seekToTrack', 2);
+    media.handlers.get('nexttrack')!({});
+    media.handlers.get('seekto')!({ seekTime: 1.5 });
+    await vi.waitFor(() => expect(seen).toContainEqual(['seekTo', 1500]));
+    expect(seen).toContainEqual(['customAction', 'seekToTrack', 2]);
+    expect(seen).toContainEqual(['skipToNext']);
+
+    await expect(service.play()).resolves.toBeUndefined();
+    const rejected = await service.customAction('fail', null).catch((e: unknown) => e);
+    expect(String(rejected)).toBe('AbortError: The play() request was interrupted by a call to pause().');
+  });
+
+  it('ends the task on stop: running false, broadcasts cleared, session released, requests do nothing', async () => {
+    const seen: unknown[] = [];
+    const media = session();
+    const service = new PortAudioService(facilities, media.port);
+    await service.start(recordingEntry(seen), { data: [] }, TEST_SETTINGS);
+    await firstValueFrom(service.mediaItem.pipe(filter((i) => i !== undefined)));
+    await service.stop();
+    expect([
+      service.isRunning,
+      service.currentQueue,
+      service.currentMediaItem,
+      service.currentPlaybackState,
+    ]).toEqual([false, undefined, undefined, undefined]);
+    expect(media.handlers.get('play')).toBeNull();
+    expect(media.calls.at(-1)).toEqual(['state', 'none']);
+    const before = seen.length;
+    await service.play();
+    expect(seen).toHaveLength(before);
+    await expect(service.start(recordingEntry(seen), { data: [] }, TEST_SETTINGS)).resolves.toBe(true);
+  });
+});
