@@ -150,3 +150,32 @@ test('the sleep timer at zero pauses one second after "Ok"', async ({ page }) =>
   await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
   await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
 });
+
+test('a page pushed over the radio keeps it playing; coming back stops it and restarts it idle', async ({
+  page,
+}) => {
+  await openRadio(
+    page,
+    playlist(['Stay FM', streams.stream('stay')], ['Second FM', streams.stream('second')]),
+  );
+  await button(page, 'Next').click();
+  await expect.poll(() => mediaSessionTitle(page)).toBe('Second FM');
+  await button(page, 'Play').click();
+  await expect
+    .poll(async () => (await audioState(page))?.time ?? 0, { timeout: 15_000 })
+    .toBeGreaterThan(0.5);
+
+  await page.getByRole('button', { name: 'About' }).first().click();
+  await expect(page).toHaveURL(/\/about$/);
+  const before = (await audioState(page))!.time;
+  await expect.poll(async () => (await audioState(page))?.time ?? 0).toBeGreaterThan(before + 0.5);
+  expect((await audioState(page))?.paused).toBe(false);
+
+  await page.locator('ion-back-button:visible').first().click();
+  await expect(page).toHaveURL(new RegExp(`${RADIO_ROUTE}$`));
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
+  // restarted idle with the list loaded again: the first station is current, nothing plays
+  await expect.poll(() => mediaSessionTitle(page)).toBe('Stay FM');
+  await expect(button(page, 'Play')).toBeVisible();
+  expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+});
