@@ -226,7 +226,12 @@ function VideoList({
   for (let i = range.first; i <= Math.min(range.last, count - 1); i++) {
     const video = videos[i]!;
     rows.push(
-      <div key={i} className="video-list-row" style={{ transform: `translateY(${i * TILE_HEIGHT}px)` }}>
+      <div
+        key={i}
+        role="listitem"
+        className="video-list-row"
+        style={{ transform: `translateY(${i * TILE_HEIGHT}px)` }}
+      >
         <VideoTile video={video} index={i} theme={theme} onOpen={open} />
       </div>,
     );
@@ -246,12 +251,14 @@ function VideoList({
         aria-busy={loadingMore}
       >
         <div
+          role="presentation"
           className="video-list-rows"
           style={{ height: count * TILE_HEIGHT + (loadingMore ? PROGRESS_ROW_HEIGHT : 0) }}
         >
           {rows}
           {loadingMore && (
             <div
+              role="listitem"
               className="video-list-more"
               style={{ transform: `translateY(${count * TILE_HEIGHT}px)`, height: PROGRESS_ROW_HEIGHT }}
             >

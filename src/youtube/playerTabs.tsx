@@ -137,33 +137,33 @@ export const PlaylistTab = memo(function PlaylistTab({
       {videos.map((v, i) => {
         const current = currentId !== undefined && v.videoId === currentId;
         return (
-          <button
-            key={i}
-            type="button"
-            role="listitem"
-            className="playlist-row"
-            aria-current={current ? 'true' : undefined}
-            style={current ? { background: selected } : undefined}
-            onClick={() => onPlay(i)}
-          >
-            {v.thumbnailUrl !== undefined && (
-              <img
-                className="playlist-thumbnail"
-                src={v.thumbnailUrl}
-                alt=""
-                loading="lazy"
-                decoding="async"
-              />
-            )}
-            <span className="playlist-texts">
-              <span className="playlist-title" style={textStyleCss(theme.textTheme.subtitle1)}>
-                {v.title ?? ' '}
+          <div key={i} role="listitem">
+            <button
+              type="button"
+              className="playlist-row"
+              aria-current={current ? 'true' : undefined}
+              style={current ? { background: selected } : undefined}
+              onClick={() => onPlay(i)}
+            >
+              {v.thumbnailUrl !== undefined && (
+                <img
+                  className="playlist-thumbnail"
+                  src={v.thumbnailUrl}
+                  alt=""
+                  loading="lazy"
+                  decoding="async"
+                />
+              )}
+              <span className="playlist-texts">
+                <span className="playlist-title" style={textStyleCss(theme.textTheme.subtitle1)}>
+                  {v.title ?? ' '}
+                </span>
+                <span className="playlist-subtitle" style={textStyleCss(theme.textTheme.bodyText2)}>
+                  {v.channelTitle ?? ''}
+                </span>
               </span>
-              <span className="playlist-subtitle" style={textStyleCss(theme.textTheme.bodyText2)}>
-                {v.channelTitle ?? ''}
-              </span>
-            </span>
-          </button>
+            </button>
+          </div>
         );
       })}
     </div>
