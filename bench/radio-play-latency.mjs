@@ -3,7 +3,7 @@
 //
 //   node bench/radio-play-latency.mjs [rounds]
 //
-// Builds the app (browser-test mode) into dist-bench-radio, serves it with vite preview, and
+// Builds the app (browser-test mode) into dist-e2e-bench-radio, serves it with vite preview, and
 // drives Debian's chromium with playwright-core.
 import { execFileSync, spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
@@ -11,7 +11,7 @@ import { startStation } from './radioStreamServer.mjs';
 
 const rounds = Number(process.argv[2] ?? 5);
 const port = Number(process.env.BENCH_RADIO_PORT ?? 4391);
-const outDir = 'dist-bench-radio';
+const outDir = 'dist-e2e-bench-radio';
 const route = '/radioplayer_1615373112_4be01a7c93';
 
 execFileSync(
@@ -94,7 +94,7 @@ async function appRound(n) {
 
 async function bareRound(n) {
   const page = await browser.newPage();
-  await page.goto(base + '/demo/playlist.m3u');
+  await page.setContent('<!doctype html><title>bare</title><body></body>');
   const ms = await page.evaluate(async (src) => {
     const audio = document.createElement('audio');
     const t = performance.now();
@@ -112,17 +112,22 @@ async function bareRound(n) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const app = [];
 const bare = [];
+const barePreloaded = [];
 try {
   for (let i = 0; i < rounds; i++) {
-    bare.push(await bareRound(i));
+    bare.push(await bareRound(i, false));
+    barePreloaded.push(await bareRound(i, true));
     app.push(await appRound(i));
   }
   const a = median(app);
   const b = median(bare);
-  console.log(`play press -> playing, ${rounds} rounds (median)`);
-  console.log(`  radio page : ${a.toFixed(1)} ms   [${app.map((x) => x.toFixed(0)).join(', ')}]`);
-  console.log(`  bare <audio>: ${b.toFixed(1)} ms   [${bare.map((x) => x.toFixed(0)).join(', ')}]`);
-  console.log(`  ratio radio/bare: ${(a / b).toFixed(2)}`);
+  const p = median(barePreloaded);
+  const list = (xs) => `[${xs.map((x) => x.toFixed(0)).join(', ')}]`;
+  console.log(`Play press -> "playing" of a local stream, ${rounds} rounds (median)`);
+  console.log(`  radio page (service started idle)   : ${a.toFixed(1)} ms ${list(app)}`);
+  console.log(`  bare <audio>, src set at the press  : ${b.toFixed(1)} ms ${list(bare)}`);
+  console.log(`  bare <audio>, loaded before the press: ${p.toFixed(1)} ms ${list(barePreloaded)}`);
+  console.log(`  ratio radio/bare: ${(a / b).toFixed(2)}; radio/bare loaded: ${(a / p).toFixed(2)}`);
 } finally {
   await browser.close();
   await station.close();
