@@ -66,12 +66,13 @@ test.describe('video list', () => {
     await panel.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('list', { name: 'Videos' })).toBeVisible();
     await expect(page.locator('ion-toast')).toContainText('Is the device online?');
-    await page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.dismiss());
 
+    // The next snack bar waits until the one on screen has gone (after its 4 seconds).
     online = true;
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
     const toast = page.locator('ion-toast');
-    await expect(toast).toContainText('Network connection restored');
+    await expect(toast).toHaveCount(1);
+    await expect(toast).toContainText('Network connection restored', { timeout: 8000 });
     await toast.locator('button', { hasText: 'REFRESH' }).click();
     await expect(page.getByRole('button', { name: 'Video a0' })).toBeVisible();
   });

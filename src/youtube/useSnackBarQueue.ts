@@ -17,7 +17,9 @@ export function useSnackBarQueue(): SnackBarQueue<SnackBar> {
           ...snackBar,
           onDidDismiss: (e) => {
             snackBar.onDidDismiss?.(e);
-            onGone();
+            // The toolkit forgets its toast only after this handler returns; the next one is
+            // presented after that, or it would be dropped as "already shown".
+            setTimeout(onGone, 0);
           },
         }).catch(onGone);
       }),
