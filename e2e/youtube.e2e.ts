@@ -48,6 +48,43 @@ test.describe('video list', () => {
     expect(await page.locator('.video-tile').count()).toBeLessThan(16);
   });
 
+  test('pull-to-refresh spins until page one is in again', async ({ page }) => {
+    let round = 0;
+    const refresh = held();
+    const searches = await routeYoutube(page, async (_, route) => {
+      round += 1;
+      if (round === 1) return json(route, searchPage('a', 11, 'PAGE2'));
+      await refresh.gate;
+      return json(route, searchPage('n', 11, 'PAGE2'));
+    });
+    await page.goto(LIST);
+    const first = page.getByRole('button', { name: 'Video a0' });
+    await expect(first).toBeVisible();
+    const box = (await first.boundingBox())!;
+    // A finger pulling down from the top of the list.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y: box.y + y }],
+      });
+    await touch('touchStart', 10);
+    for (let y = 20; y <= 300; y += 20) {
+      await touch('touchMove', y);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', 300);
+    const refresher = page.locator('ion-refresher');
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    await expect.poll(() => searches.length).toBe(2);
+    expect(searches[1]!.searchParams.has('pageToken')).toBe(false);
+    // The list was emptied at once.
+    await expect(page.locator('.video-tile')).toHaveCount(0);
+    refresh.release();
+    await expect(page.getByRole('button', { name: 'Video n0' })).toBeVisible();
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+  });
+
   test('an offline first load shows the network panel; the network coming back offers REFRESH', async ({
     page,
   }) => {
