@@ -98,13 +98,21 @@ test('a station that cannot be opened leads to the next one', async ({ page }) =
     .toBeGreaterThan(0.5);
 });
 
-test('a stream that drops mid-play and comes back plays on without a skip', async ({ page }) => {
-  const dropping = streams.droppingStream('blip', 2500);
+test('a stream that drops mid-play and comes back within the backoff plays on without a skip', async ({
+  page,
+}) => {
+  // Down for 2.5 s after the drop: the browser's own retry gives up and the engine reopens the station.
+  const dropping = streams.droppingStream('blip', 2000, 2500);
   await openRadio(page, playlist(['Blip', dropping], ['Other', streams.stream('other')]));
   await button(page, 'Play').click();
-  await expect.poll(() => streams.hits.get('/live/blip.wav') ?? 0, { timeout: 30_000 }).toBeGreaterThan(1);
   await expect.poll(async () => (await audioState(page))?.time ?? 0, { timeout: 15_000 }).toBeGreaterThan(1);
-  expect((await audioState(page))?.src).toBe(dropping);
+  const opens = (await audioState(page))!.opens;
+  // The engine opens the station again once the outage is over and it plays on from there.
+  await expect.poll(async () => (await audioState(page))?.opens, { timeout: 30_000 }).toBeGreaterThan(opens);
+  await expect.poll(async () => (await audioState(page))?.time ?? 0, { timeout: 20_000 }).toBeGreaterThan(1);
+  expect(streams.hits.get('/live/blip.wav') ?? 0).toBeGreaterThan(2);
+  const state = await audioState(page);
+  expect([state?.src, state?.paused]).toEqual([dropping, false]);
   expect(await mediaSessionTitle(page)).toBe('Blip');
   expect(streams.hits.get('/live/other.wav') ?? 0).toBe(0);
   await expect(button(page, 'Pause')).toBeVisible();

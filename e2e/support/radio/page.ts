@@ -34,17 +34,28 @@ export async function watchAudio(page: Page): Promise<void> {
     (window as unknown as { __audio: HTMLMediaElement[] }).__audio = seen;
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!seen.includes(this)) seen.push(this);
+      if (!seen.includes(this)) {
+        seen.push(this);
+        const element = this as HTMLMediaElement & { __opens?: number };
+        element.__opens = 0;
+        this.addEventListener('loadstart', () => (element.__opens = (element.__opens ?? 0) + 1));
+      }
       return play.call(this);
     };
   });
 }
 
-/** Source and time of the last media element the app played, or null. */
-export async function audioState(page: Page): Promise<{ src: string; time: number; paused: boolean } | null> {
+/**
+ * Source, time and state of the last media element the app played, or null; `opens` counts the
+ * loads it started since its first play (the browser's own retries inside one load do not count).
+ */
+export async function audioState(
+  page: Page,
+): Promise<{ src: string; time: number; paused: boolean; opens: number } | null> {
   return page.evaluate(() => {
-    const all = (window as unknown as { __audio?: HTMLMediaElement[] }).__audio ?? [];
+    const all =
+      (window as unknown as { __audio?: (HTMLMediaElement & { __opens?: number })[] }).__audio ?? [];
     const a = all[all.length - 1];
-    return a ? { src: a.currentSrc, time: a.currentTime, paused: a.paused } : null;
+    return a ? { src: a.currentSrc, time: a.currentTime, paused: a.paused, opens: a.__opens ?? 0 } : null;
   });
 }

@@ -37,8 +37,11 @@ export interface StreamServer {
   readonly url: string;
   /** Stream URL of a station: an endless WAV sent a little faster than real time. */
   stream(name: string): string;
-  /** A station whose first connection drops `ms` after it opened; later connections play on. */
-  droppingStream(name: string, ms: number): string;
+  /**
+   * A station whose first connection drops `ms` after it opened; for `outageMs` after that it
+   * answers 503 (so the browser's own retry gives up), then it plays again.
+   */
+  droppingStream(name: string, ms: number, outageMs?: number): string;
   /** A station that answers with an HTML error page: it cannot be opened. */
   deadStream(name: string): string;
   /** How many requests each path got. */
@@ -49,7 +52,8 @@ export interface StreamServer {
 /** Local stations for the browser tests, CORS open to any origin. */
 export async function startStreamServer(): Promise<StreamServer> {
   const hits = new Map<string, number>();
-  const dropAfter = new Map<string, number>();
+  const dropAfter = new Map<string, { after: number; outage: number }>();
+  const downUntil = new Map<string, number>();
   const sockets = new Set<Socket>();
   const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const path = (req.url ?? '/').split('?')[0]!;
@@ -59,6 +63,10 @@ export async function startStreamServer(): Promise<StreamServer> {
     if (path.startsWith('/dead/')) {
       res.writeHead(404, { 'Content-Type': 'text/html' });
       res.end('<html><body>No such station</body></html>');
+      return;
+    }
+    if ((downUntil.get(path) ?? 0) > Date.now()) {
+      res.writeHead(503, { 'Content-Type': 'text/plain' }).end('down');
       return;
     }
     if (!path.startsWith('/live/')) {
@@ -78,8 +86,9 @@ export async function startStreamServer(): Promise<StreamServer> {
     send(16);
     const drop = hit === 1 ? dropAfter.get(path) : undefined;
     const timer = setInterval(() => {
-      if (drop !== undefined && Date.now() - connectedAt >= drop) {
+      if (drop !== undefined && Date.now() - connectedAt >= drop.after) {
         clearInterval(timer);
+        downUntil.set(path, Date.now() + drop.outage);
         req.socket.destroy();
         return;
       }
@@ -97,8 +106,8 @@ export async function startStreamServer(): Promise<StreamServer> {
     url,
     hits,
     stream: (name) => `${url}/live/${name}.wav`,
-    droppingStream(name, ms) {
-      dropAfter.set(`/live/${name}.wav`, ms);
+    droppingStream(name, ms, outageMs = 0) {
+      dropAfter.set(`/live/${name}.wav`, { after: ms, outage: outageMs });
       return `${url}/live/${name}.wav`;
     },
     deadStream: (name) => `${url}/dead/${name}.wav`,
