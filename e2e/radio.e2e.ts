@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import {
   RADIO_ROUTE,
   audioState,
@@ -186,4 +187,17 @@ test('a page pushed over the radio keeps it playing; coming back stops it and re
   await expect.poll(() => mediaSessionTitle(page)).toBe('Stay FM');
   await expect(button(page, 'Play')).toBeVisible();
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+});
+
+test('the player views pass an accessibility check', async ({ page }) => {
+  await openRadio(
+    page,
+    playlist(['Alpha FM', streams.stream('a11y-a')], ['Beta FM', streams.stream('a11y-b')]),
+  );
+  await openPanel(page);
+  await expect(page.getByRole('option')).toHaveCount(2);
+  const results = await new AxeBuilder({ page }).include('.radio-column').analyze();
+  expect(
+    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
 });
