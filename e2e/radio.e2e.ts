@@ -201,3 +201,22 @@ test('the player views pass an accessibility check', async ({ page }) => {
     results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
   ).toEqual([]);
 });
+
+test('the sleep timer counts down the picked time and stops when pressed', async ({ page }) => {
+  await openRadio(page, playlist(['Night FM', streams.stream('night-2')]));
+  await page.getByRole('button', { name: 'Sleep timer' }).click();
+  const minutes = page.locator('ion-picker-column[aria-label="min"]');
+  const seconds = page.locator('ion-picker-column[aria-label="sec"]');
+  await minutes.locator('ion-picker-column-option').nth(1).click();
+  await seconds.locator('ion-picker-column-option').nth(3).click();
+  await expect(seconds).toHaveJSProperty('value', 3);
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('button', { name: /^1 min : [0-3] sec$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: '1 min : 1 sec' })).toBeVisible({ timeout: 5000 });
+  await page.getByRole('button', { name: /^1 min : \d sec$/ }).click();
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
+  await page.getByRole('button', { name: 'Sleep timer' }).click();
+  await expect(minutes).toHaveJSProperty('value', 0);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
+});
