@@ -3,9 +3,9 @@
 //   bundle      gzip bytes the first screen loads, and each page chunk, vs a blank Ionic React page
 //   cold start  navigation to the first dashboard frame at 4x CPU throttling, vs the blank page
 //   memory      JS heap after 50 round trips, vs after the first one
-// Then every other bench/*.mjs script (M3U reading, time to first audio, list scrolling).
+// Then the feature benchmarks (M3U reading, time to first audio, list scrolling).
 import { execFileSync, spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, existsSync, writeFileSync } from 'node:fs';
+import { readFileSync, existsSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -17,6 +17,8 @@ const RADIO = '/radioplayer_1615373112_4be01a7c93';
 const VIDEOS = '/youtube_1615373201_0d5f3e8a21';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS ?? 50);
+/** The feature benchmarks, each a standalone script printing its figures beside its baseline. */
+const FEATURE_BENCHES = ['m3u-throughput.mjs', 'radio-play-latency.mjs', 'youtube-list-scroll.mjs'];
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -259,10 +261,7 @@ async function main() {
     await app.close();
     await blank.close();
   }
-  const others = readdirSync('bench')
-    .filter((f) => f.endsWith('.mjs') && f !== 'run.mjs')
-    .sort();
-  for (const script of others) {
+  for (const script of FEATURE_BENCHES) {
     console.log(`\n== ${script} ==`);
     const r = spawnSync('node', [join('bench', script)], { stdio: 'inherit' });
     if (r.status !== 0) console.log(`(${script} exited ${r.status})`);
