@@ -9,8 +9,20 @@ export { DecodeError, MediaTypeError, SocketError } from './errors';
 
 let transport: HttpTransport | undefined;
 
-function currentTransport(): HttpTransport {
-  return (transport ??= Capacitor.isNativePlatform() ? nativeTransport : webTransport);
+/** Whether `url` is the app's own (a bundled file): the web view serves those, native HTTP cannot reach them. */
+function isAppOwn(url: string): boolean {
+  const base = globalThis.location?.href;
+  if (!base) return false;
+  try {
+    return new URL(url, base).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
+function transportFor(url: string): HttpTransport {
+  if (transport) return transport;
+  return Capacitor.isNativePlatform() && !isAppOwn(url) ? nativeTransport : webTransport;
 }
 
 /** Replaces the transport (tests). */
@@ -19,11 +31,13 @@ export function setHttpTransport(next: HttpTransport | undefined): void {
 }
 
 /**
- * GETs `url` and decodes its body as text. No extra headers, no time limit, the status is not
+ * GETs `url` and decodes its body as text: through native HTTP on Android and iOS (plain HTTP and
+ * hosts without CORS headers work), through the web view for the app's own files and on the web.
+ * No extra headers, no time limit, the status is not
  * looked at. Fails with `SocketError` when no answer came, `MediaTypeError` when "content-type"
  * is missing or unparsable, `DecodeError` when the body is malformed for its charset (a known
  * alias of UTF-8, ISO-8859-1 or US-ASCII; anything else is read as UTF-8).
  */
 export async function fetchText(url: string): Promise<TextResponse> {
-  return toTextResponse(await currentTransport().get(url));
+  return toTextResponse(await transportFor(url).get(url));
 }
