@@ -174,6 +174,28 @@ describe('RadioAudioHandler shuffle', () => {
   });
 });
 
+describe('RadioAudioHandler relative seeks', () => {
+  it.each([
+    ['forward, clamped to the duration', 55_000, 'fastForward', 60_000],
+    ['forward', 20_000, 'fastForward', 30_000],
+    ['back, clamped to zero', 4_000, 'rewind', 0],
+  ] as const)('seeks %s', async (_, from, request, to) => {
+    const { context, record } = fakeTaskContext();
+    const handler = new RadioAudioHandler(context);
+    await handler.onStart({ data: [audioItemToMap({ ...station(0), duration: 60_000 })] });
+    record.engine.position = from;
+    await handler[request]();
+    expect(record.engine.position).toBe(to);
+  });
+
+  it('leaves a station without a duration where it is', async () => {
+    const { handler, engine } = await started(1);
+    engine.position = 5000;
+    await handler.fastForward();
+    expect(engine.position).toBe(5000);
+  });
+});
+
 describe('RadioAudioHandler loop and stop', () => {
   it.each([
     ['none', 'off'],

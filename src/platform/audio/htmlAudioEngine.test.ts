@@ -1,4 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const hls = vi.hoisted(() => ({
+  created: [] as { source?: string; media?: unknown; destroyed: boolean }[],
+}));
+vi.mock('hls.js', () => {
+  class Hls {
+    static Events = { ERROR: 'hlsError' };
+    static isSupported = () => true;
+    readonly record: { source?: string; media?: unknown; destroyed: boolean } = { destroyed: false };
+    constructor() {
+      hls.created.push(this.record);
+    }
+    on() {}
+    loadSource(url: string) {
+      this.record.source = url;
+    }
+    attachMedia(media: unknown) {
+      this.record.media = media;
+    }
+    destroy() {
+      this.record.destroyed = true;
+    }
+  }
+  return { default: Hls };
+});
 import { FakeAudioElement } from '../../test-support/audioElement';
 import { ConcatenatingSource, type PlaybackEvent } from './engine';
 import { HtmlAudioEngine, MAX_RECONNECTS, reconnectDelay } from './htmlAudioEngine';
@@ -121,5 +146,28 @@ describe('HtmlAudioEngine', () => {
     expect([engine.currentIndex, audio.loads.length]).toEqual([0, 2]);
     await playlist.add({ uri: 'http://s/d' });
     expect(engine.currentIndex).toBe(0);
+  });
+});
+
+describe('HtmlAudioEngine stream kinds', () => {
+  it('plays HLS through hls.js, loaded only for an HLS source, and progressive streams directly', async () => {
+    hls.created.length = 0;
+    const audio = new FakeAudioElement();
+    const engine = new HtmlAudioEngine(audio as unknown as HTMLAudioElement);
+    const loading = engine.setAudioSource(
+      new ConcatenatingSource([{ uri: 'http://s/live.mp3' }, { uri: 'http://s/live/index.m3u8?token=1' }]),
+    );
+    audio.open();
+    await loading;
+    expect([hls.created.length, audio.loads]).toEqual([0, ['http://s/live.mp3']]);
+    await engine.seek(0, 1);
+    await vi.waitFor(() => expect(hls.created).toHaveLength(1));
+    expect(hls.created[0]).toMatchObject({
+      source: 'http://s/live/index.m3u8?token=1',
+      media: audio,
+      destroyed: false,
+    });
+    await engine.seek(0, 0);
+    expect(hls.created[0]!.destroyed).toBe(true);
   });
 });
