@@ -150,7 +150,7 @@ test.describe('player', () => {
   test('opens on the tapped video with every loaded id as playlist; speed, back to the list where it was', async ({
     page,
   }) => {
-    await routeYoutube(page, (url, route) =>
+    const searches = await routeYoutube(page, (url, route) =>
       url.searchParams.has('pageToken')
         ? json(route, searchPage('b', 5))
         : json(route, searchPage('a', 11, 'PAGE2')),
@@ -205,7 +205,8 @@ test.describe('player', () => {
     }
 
     await playerPage.getByRole('button', { name: 'Playback speed' }).click();
-    await page.locator('ion-popover').getByRole('button', { name: '2x', exact: true }).click();
+    await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as FakeWindow).__ytFake.calls))
       .toContainEqual(['setPlaybackRate', 2]);
@@ -217,8 +218,14 @@ test.describe('player', () => {
       .poll(() => page.evaluate(() => (window as unknown as FakeWindow).__ytFake.calls))
       .toContainEqual(['pauseVideo']);
 
-    // Opening another video makes a new player on it.
-    await page.getByRole('button', { name: 'Video a5' }).click();
+    // From further down, another video opens a new player on it, and back comes to the same place.
+    const list = page.getByRole('list', { name: 'Videos' });
+    await list.evaluate((el) => (el.scrollTop = 430));
+    const a5 = page.getByRole('button', { name: 'Video a5' });
+    await a5.scrollIntoViewIfNeeded();
+    const scrolled = await list.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(100);
+    await a5.click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as FakeWindow).__ytFake.players.length))
       .toBe(2);
@@ -226,6 +233,11 @@ test.describe('player', () => {
       'a5',
     );
     await expect(page.locator('.player-page').getByText('Playing a5')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page).toHaveURL(new RegExp(`${LIST}$`));
+    await expect(page.getByRole('button', { name: 'Video a5' })).toBeInViewport();
+    expect(searches).toHaveLength(2);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
   });
 });
 

@@ -50,10 +50,12 @@ const LIST_STATES: ReadonlySet<GalleryStateKind> = new Set([
 
 /** The page of a YouTube activity: the videos of its search, page after page. */
 export default function VideoListScreen({ activity }: { readonly activity: YoutubeActivity }) {
-  const session = usePageSession(activity.route);
+  const [session, anchor] = usePageSession();
   return (
     <ActivityScaffold activity={activity} scrollBody={false}>
-      {session.alive && <GallerySession key={session.key} activity={activity} />}
+      <div ref={anchor} className="page-session">
+        {session.alive && <GallerySession key={session.key} activity={activity} />}
+      </div>
     </ActivityScaffold>
   );
 }
@@ -184,25 +186,36 @@ function VideoList({
 
   useLayoutEffect(measure, [measure, state]);
 
+  // A page under another one is not displayed, which loses its scroll offset: the offset is
+  // kept here and put back when the list has a size again.
+  const offset = useRef(0);
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(() => {
+      if (el.clientHeight > 0 && el.scrollTop !== offset.current) {
+        el.scrollTop = offset.current;
+        trigger.reset(el.scrollTop);
+      }
+      measure();
+    });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [measure]);
+  }, [measure, trigger]);
 
   // A refresh starts from the top, without animation.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (state.kind !== 'GalleryRefreshing' || !el) return;
     el.scrollTop = 0;
+    offset.current = 0;
     trigger.reset(0);
   }, [state, trigger]);
 
   const onScroll = () => {
     const el = scroller.current;
-    if (!el) return;
+    if (!el || el.clientHeight === 0) return;
+    offset.current = el.scrollTop;
     measure();
     if (trigger.changed(el.scrollTop, el.scrollHeight - el.clientHeight)) {
       developerLog('onPaginationTriggered');

@@ -28,10 +28,12 @@ function usable(args: PlayerPageArgs | undefined): args is PlayerPageArgs {
  */
 export default function VideoPlayerScreen({ activity }: { readonly activity: YoutubeActivity }) {
   const route = playerRoute(activity.route);
-  const session = usePageSession(route);
+  const [session, anchor] = usePageSession();
   return (
     <ActivityScaffold activity={activity} scrollBody={false}>
-      {session.alive && <PlayerSession key={session.key} activity={activity} route={route} />}
+      <div ref={anchor} className="page-session">
+        {session.alive && <PlayerSession key={session.key} activity={activity} route={route} />}
+      </div>
     </ActivityScaffold>
   );
 }

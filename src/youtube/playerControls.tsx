@@ -1,5 +1,13 @@
-import { useId, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { pause, play, playSkipBack, playSkipForward, speedometerOutline } from 'ionicons/icons';
 import type { PlayerState, PlayerStateHolder } from './playerStateHolder';
 
@@ -235,7 +243,24 @@ export function SpeedMenu({
   readonly menuBackground: string;
 }) {
   const id = `speed-${useId().replace(/[^a-zA-Z0-9-]/g, '')}`;
-  const popover = useRef<HTMLIonPopoverElement>(null);
+  const [open, setOpen] = useState(false);
+  const menu = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (open) menu.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
+  }, [open]);
+  const choose = (rate: number) => {
+    setOpen(false);
+    onRate(rate);
+  };
+  const onMenuKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    const items = [...(menu.current?.querySelectorAll<HTMLButtonElement>('[role="menuitem"]') ?? [])];
+    const at = items.indexOf(document.activeElement as HTMLButtonElement);
+    if (e.key === 'Escape') setOpen(false);
+    else if (e.key === 'ArrowDown') items[(at + 1) % items.length]?.focus();
+    else if (e.key === 'ArrowUp') items[(at - 1 + items.length) % items.length]?.focus();
+    else return;
+    e.preventDefault();
+  };
   return (
     <div className="speed-row">
       <IonButton
@@ -243,28 +268,40 @@ export function SpeedMenu({
         fill="clear"
         className="speed-button"
         title="Change playback speed"
+        aria-haspopup="menu"
+        aria-expanded={open}
         style={{ '--color': colour } as CSSProperties}
+        onClick={() => setOpen((o) => !o)}
       >
         <IonIcon icon={speedometerOutline} aria-hidden="true" />
         <span className="speed-gap" />
         Playback speed
       </IonButton>
-      <IonPopover
-        ref={popover}
-        trigger={id}
-        side="top"
-        alignment="start"
-        dismissOnSelect
-        style={{ '--background': menuBackground } as CSSProperties}
-      >
-        <IonList className="speed-menu" aria-label="Playback speed">
-          {PLAYBACK_SPEEDS.map(({ label, rate }) => (
-            <IonItem key={label} button detail={false} className="speed-item" onClick={() => onRate(rate)}>
-              <IonLabel>{label}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      {open && (
+        <>
+          <div className="speed-backdrop" aria-hidden="true" onClick={() => setOpen(false)} />
+          <div
+            ref={menu}
+            className="speed-menu"
+            role="menu"
+            aria-labelledby={id}
+            style={{ background: menuBackground }}
+            onKeyDown={onMenuKey}
+          >
+            {PLAYBACK_SPEEDS.map(({ label, rate }) => (
+              <button
+                key={label}
+                type="button"
+                role="menuitem"
+                className="speed-item"
+                onClick={() => choose(rate)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+        </>
+      )}
     </div>
   );
 }
