@@ -185,6 +185,19 @@ describe('player controls', () => {
 });
 
 describe('playlist panel', () => {
+  it('opens and closes with the toggle without rebuilding the page (no extra loads)', async () => {
+    renderPage();
+    await waitFor(() => expect(starts()).toBeGreaterThan(0));
+    act(() => service.queueSubject.next([ONE]));
+    const loads = fetches;
+    fireEvent.click(button('Playlist'));
+    expect(await screen.findByRole('listbox')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 250));
+    fireEvent.click(button('Playlist'));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(fetches).toBe(loads);
+  });
+
   it('lists title or "title - artist", highlights the current station and seeks on tap', async () => {
     renderPage();
     act(() => {

@@ -16,7 +16,7 @@ import { RadioLinksRepository } from './radioLinksRepository';
 import { RadioPageContext, useRadioPage, type RadioPageShared } from './radioPageContext';
 import { RADIO_SERVICE_SETTINGS } from './serviceSettings';
 import { NowPlayingInfo } from './views/NowPlayingInfo';
-import { usePanelAnimation } from './views/panelAnimation';
+import { PanelAnimation } from './views/panelAnimation';
 import { PlayerControlsRow } from './views/PlayerControlsRow';
 import { PlaylistPanel } from './views/PlaylistPanel';
 import { SleepTimerButton } from './views/SleepTimerButton';
@@ -44,26 +44,33 @@ export default function RadioPage({ activity }: { readonly activity: RadioPlayer
   const routeObserver = useRouteObserver();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const startPending = useRef(true);
-  const [linksCubit] = useState(() => {
-    // A service left running by an earlier visit ends.
-    void service.stop();
-    return new RadioLinksCubit(new RadioLinksRepository(activity.playlistSource));
-  });
+  const [linksCubit] = useState(() => new RadioLinksCubit(new RadioLinksRepository(activity.playlistSource)));
   const [audioErrorCubit] = useState(() => new AudioErrorCubit(service.customEvents));
-  const panel = usePanelAnimation();
+  const [panel] = useState(() => new PanelAnimation());
   const [presentToast] = useIonToast();
   const snackBar = useCallback(
     (message: string) => void presentToast({ message, duration: 2000, position: 'bottom' }),
     [presentToast],
   );
 
+  // Every loaded list starts the service (a running one ignores it).
   useEffect(() => {
+    const sub = linksCubit.stream.pipe(skip(1)).subscribe((state) => {
+      if (state.kind === 'loaded') startService(service, linksCubit);
+    });
+    return () => sub.unsubscribe();
+  }, [linksCubit, service]);
+
+  useEffect(() => {
+    // A service left running by an earlier visit ends.
+    void service.stop();
     void linksCubit.load();
     return () => {
+      panel.dispose();
       linksCubit.close();
       audioErrorCubit.close();
     };
-  }, [linksCubit, audioErrorCubit]);
+  }, [service, linksCubit, audioErrorCubit, panel]);
 
   useEffect(
     () =>
@@ -87,13 +94,6 @@ export default function RadioPage({ activity }: { readonly activity: RadioPlayer
   useEffect(() => {
     void linksCubit.load();
   });
-
-  useEffect(() => {
-    const sub = linksCubit.stream.pipe(skip(1)).subscribe((state) => {
-      if (state.kind === 'loaded') startService(service, linksCubit);
-    });
-    return () => sub.unsubscribe();
-  }, [linksCubit, service]);
 
   const shared: RadioPageShared = useMemo(
     () => ({ service, linksCubit, audioErrorCubit, panel, snackBar }),

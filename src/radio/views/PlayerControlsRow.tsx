@@ -4,6 +4,7 @@ import { useObservable } from '../../core/state/hooks';
 import { sameItem } from '../audioItem';
 import { useRadioPage } from '../radioPageContext';
 import { IconButton } from './IconButton';
+import { usePanelStatus } from './panelAnimation';
 import { PlayPauseButton } from './PlayPauseButton';
 
 /** Previous, play or pause, next and the playlist toggle, spread over one row. */
@@ -12,7 +13,8 @@ export function PlayerControlsRow({ onPlay }: { readonly onPlay: () => void }) {
   const queue = useObservable(service.queue, service.currentQueue);
   const item = useObservable(service.mediaItem, service.currentMediaItem);
   const hasBoth = item !== undefined && queue !== undefined;
-  const open = panel.status !== 'dismissed';
+  const status = usePanelStatus(panel);
+  const open = status !== 'dismissed';
   return (
     <div className="radio-controls-row">
       <div style={{ width: 47 }} />
@@ -37,7 +39,7 @@ export function PlayerControlsRow({ onPlay }: { readonly onPlay: () => void }) {
         padding={8}
         pressed={open}
         disabled={queue === undefined}
-        onPress={() => (panel.status === 'completed' ? panel.reverse() : panel.forward())}
+        onPress={() => (status === 'completed' ? panel.reverse() : panel.forward())}
       >
         <span className={open ? 'radio-playlist-face radio-playlist-face-open' : 'radio-playlist-face'}>
           <IonIcon icon={list} aria-hidden="true" />

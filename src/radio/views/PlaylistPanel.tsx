@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useObservable } from '../../core/state/hooks';
 import { indexOfItem, type AudioItem } from '../audioItem';
 import { useRadioPage } from '../radioPageContext';
+import { usePanelStatus } from './panelAnimation';
 
 const ROW_HEIGHT = 48;
 const OVERSCAN = 4;
@@ -23,8 +24,9 @@ export function PlaylistPanel() {
   const { service, panel, snackBar } = useRadioPage();
   const queue = useObservable(service.queue, service.currentQueue) ?? [];
   const item = useObservable(service.mediaItem, service.currentMediaItem);
-  const open = panel.status === 'forward' || panel.status === 'completed';
-  if (panel.status === 'dismissed') return null;
+  const status = usePanelStatus(panel);
+  const open = status === 'forward' || status === 'completed';
+  if (status === 'dismissed') return null;
   const highlighted = highlightedRow(queue, item);
   const seek = (position: number) =>
     service

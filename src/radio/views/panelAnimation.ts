@@ -1,26 +1,44 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { useObservable } from '../../core/state/hooks';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 
 export const PANEL_DURATION = 200;
 
-export interface PanelAnimation {
-  readonly status: AnimationStatus;
-  forward(): void;
-  reverse(): void;
+/**
+ * The 200 ms open/close animation of the station panel: its status only (the motion is a CSS
+ * animation of that length). Views read it without rebuilding the page.
+ */
+export class PanelAnimation {
+  readonly #status = new BehaviorSubject<AnimationStatus>('dismissed');
+  readonly statusStream: Observable<AnimationStatus> = this.#status.asObservable();
+  #timer: ReturnType<typeof setTimeout> | undefined;
+
+  get status(): AnimationStatus {
+    return this.#status.value;
+  }
+
+  forward(): void {
+    this.#run('forward', 'completed');
+  }
+
+  reverse(): void {
+    this.#run('reverse', 'dismissed');
+  }
+
+  dispose(): void {
+    clearTimeout(this.#timer);
+    this.#status.complete();
+  }
+
+  #run(moving: 'forward' | 'reverse', end: 'completed' | 'dismissed'): void {
+    clearTimeout(this.#timer);
+    this.#status.next(moving);
+    this.#timer = setTimeout(() => this.#status.next(end), PANEL_DURATION);
+  }
 }
 
-/** A 200 ms open/close animation's status; the motion itself is a CSS transition of that length. */
-export function usePanelAnimation(): PanelAnimation {
-  const [status, setStatus] = useState<AnimationStatus>('dismissed');
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const run = useCallback((moving: 'forward' | 'reverse', end: 'completed' | 'dismissed') => {
-    clearTimeout(timer.current);
-    setStatus(moving);
-    timer.current = setTimeout(() => setStatus(end), PANEL_DURATION);
-  }, []);
-  const forward = useCallback(() => run('forward', 'completed'), [run]);
-  const reverse = useCallback(() => run('reverse', 'dismissed'), [run]);
-  return { status, forward, reverse };
+/** The panel's current status, rebuilding the calling view on each change. */
+export function usePanelStatus(panel: PanelAnimation): AnimationStatus {
+  return useObservable(panel.statusStream, panel.status);
 }
