@@ -139,6 +139,27 @@ test.describe('video list', () => {
   });
 });
 
+test('leaving the list for the dashboard and opening it again loads it afresh', async ({ page }) => {
+  let round = 0;
+  const searches = await routeYoutube(page, (_, route) => {
+    round += 1;
+    return json(route, searchPage(round === 1 ? 'a' : 'n', 11, 'PAGE2'));
+  });
+  const dashboard = '/dashboard_1615373080_c157fb49cd';
+  await page.goto(dashboard);
+  const card = page
+    .locator(`.activity-frame[data-route="${dashboard}"]`)
+    .getByRole('button', { name: /Music Videos/ })
+    .first();
+  await card.click();
+  await expect(page.getByRole('button', { name: 'Video a0' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(new RegExp(`${dashboard}$`));
+  await card.click();
+  await expect(page.getByRole('button', { name: 'Video n0' })).toBeVisible();
+  expect(searches).toHaveLength(2);
+});
+
 test.describe('player', () => {
   test('opened without a video (a reload of its address) it gives way to the list', async ({ page }) => {
     await routeYoutube(page, (_, route) => json(route, searchPage('a', 11)));
