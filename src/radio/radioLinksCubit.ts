@@ -13,6 +13,7 @@ export type RadioLinksState =
 export const RADIO_LINKS_INITIAL: RadioLinksState = { kind: 'initial' };
 export const RADIO_LINKS_LOADING: RadioLinksState = { kind: 'loading' };
 
+/** The HTTP layer's time-out, or the platform's (an aborted request's `TimeoutError`). */
 const isTimeout = (e: unknown) => e instanceof Error && e.name === 'TimeoutError';
 const isSocket = (e: unknown) => e instanceof SocketError;
 

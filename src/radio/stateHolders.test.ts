@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../core/debugLog';
-import { SocketError } from '../platform/http';
+import { SocketError, TimeoutError } from '../platform/http';
 import type { AudioItem } from './audioItem';
 import { AudioErrorCubit } from './audioErrorCubit';
 import { ContentSourceResponse } from './contentSourceResponse';
@@ -41,7 +41,7 @@ describe('RadioLinksCubit', () => {
     ],
     [
       'a timeout',
-      Object.assign(new Error('timed out'), { name: 'TimeoutError' }),
+      new TimeoutError('timed out'),
       'Network error',
       'Failed to get radio links. Is the device online?.',
     ],

@@ -1,6 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type { HttpTransport } from './definitions';
 import { SocketError } from './errors';
+import { TimeoutError } from './timeoutError';
 
 /**
  * Capacitor's native HTTP: plain-HTTP hosts and hosts without CORS headers work. The body comes
@@ -13,6 +14,9 @@ export const nativeTransport: HttpTransport = {
     try {
       response = await CapacitorHttp.get({ url, responseType: 'arraybuffer' });
     } catch (cause) {
+      if (/timed?\s?out/i.test(String(cause))) {
+        throw new TimeoutError(`Timed out: ${String(cause)}, url=${url}`, { cause });
+      }
       throw new SocketError(`Connection failed: ${String(cause)}, url=${url}`, { cause });
     }
     const contentType =
