@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -42,6 +43,35 @@ function appDescription(): Plugin {
       }
       return `export default ${JSON.stringify(parseAppDescription(raw))};`;
     },
+  };
+}
+
+/**
+ * Serves playlists (the bundled demo one) with their media type from the dev and preview servers,
+ * which otherwise send none: the playlist reader needs one.
+ */
+function playlistContentType(): Plugin {
+  const middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    if ((req.url ?? '').split('?')[0]!.endsWith('.m3u')) {
+      const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse;
+      res.writeHead = ((status: number, ...rest: unknown[]) => {
+        res.setHeader('Content-Type', 'audio/x-mpegurl; charset=utf-8');
+        for (const h of rest) {
+          if (h && typeof h === 'object' && !Array.isArray(h)) {
+            for (const k of Object.keys(h)) {
+              if (k.toLowerCase() === 'content-type') delete (h as Record<string, unknown>)[k];
+            }
+          }
+        }
+        return writeHead(status, ...rest);
+      }) as typeof res.writeHead;
+    }
+    next();
+  };
+  return {
+    name: 'playlist-content-type',
+    configureServer: (server) => void server.middlewares.use(middleware),
+    configurePreviewServer: (server) => void server.middlewares.use(middleware),
   };
 }
 
@@ -168,7 +198,7 @@ function pageSettings(settings: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const settings = applySettingDefaults(mode);
   return {
-    plugins: [react(), appDescription(), installableApp(), pageSettings(settings)],
+    plugins: [react(), appDescription(), installableApp(), pageSettings(settings), playlistContentType()],
     // Ionic and the error-reporting SDK make the entry chunk large; the benchmark tracks its size.
     build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 2048 },
     test: {

@@ -57,3 +57,27 @@ describe('navigation service', () => {
     expect(nav.current).toBe('/list/player');
   });
 });
+
+describe('how a move is recognised', () => {
+  it('trusts its own request over a stale history type, and the history for moves it did not ask for', () => {
+    const nav = new NavigationService();
+    // A router whose history still says "pop" for every change, as it does after a back.
+    const router: RouterPort = {
+      push: (p) => nav.didNavigate(p, 'pop'),
+      back: () => {},
+      root: (p) => nav.didNavigate(p, 'pop'),
+      canGoBack: () => true,
+    };
+    nav.bind(router, '/home');
+    nav.push('/list');
+    nav.push('/list/player');
+    expect(nav.stack).toEqual(['/home', '/list', '/list/player']);
+    // The browser's back button: nothing was asked for, the history reports a pop.
+    nav.didNavigate('/list', 'pop');
+    expect(nav.stack).toEqual(['/home', '/list']);
+    nav.push('/list/player');
+    expect(nav.stack).toEqual(['/home', '/list', '/list/player']);
+    nav.replaceAll('/home');
+    expect(nav.stack).toEqual(['/home']);
+  });
+});

@@ -30,6 +30,8 @@ export class NavigationService {
   #router: RouterPort | undefined;
   #stack: string[] = [];
   #pending: (() => void)[] = [];
+  /** The move this service asked the router for and has not seen arrive yet. */
+  #intent: { readonly action: StackAction; readonly path?: string } | undefined;
 
   /** Binds the router once the router is mounted; runs navigations asked for before that. */
   bind(router: RouterPort, initialPath: string): void {
@@ -56,7 +58,10 @@ export class NavigationService {
   }
 
   push(route: string): void {
-    this.#withRouter((r) => r.push(route));
+    this.#withRouter((r) => {
+      this.#intent = { action: 'push', path: route };
+      r.push(route);
+    });
   }
 
   /** Pushes a page that needs arguments; the page reads them with {@link argsFor}. */
@@ -71,12 +76,18 @@ export class NavigationService {
   }
 
   pop(): void {
-    this.#withRouter((r) => r.back());
+    this.#withRouter((r) => {
+      this.#intent = { action: 'pop' };
+      r.back();
+    });
   }
 
   /** Replaces the whole page stack by `route`: back from it leaves the app. */
   replaceAll(route: string): void {
-    this.#withRouter((r) => r.root(route));
+    this.#withRouter((r) => {
+      this.#intent = { action: 'root', path: route };
+      r.root(route);
+    });
   }
 
   canPop(): boolean {
@@ -91,8 +102,16 @@ export class NavigationService {
     };
   }
 
-  /** Told by the router bridge of every location change and how it came about. */
-  didNavigate(pathname: string, action: StackAction): void {
+  /**
+   * Told by the router bridge of every location change, with how the history says it came about
+   * (`seen`). A move this service asked for itself is known exactly; any other (the browser's
+   * back and forward buttons, the system back key, Ionic's back button) is taken as the history
+   * reports it.
+   */
+  didNavigate(pathname: string, seen: StackAction): void {
+    const intent = this.#intent;
+    this.#intent = undefined;
+    const action = intent && (intent.path === undefined || intent.path === pathname) ? intent.action : seen;
     const from = this.current;
     if (from === pathname && action !== 'root') return;
     switch (action) {

@@ -30,15 +30,10 @@ export function NavigationBridge() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const info: Partial<typeof router.routeInfo> = router.routeInfo ?? {};
   useEffect(() => {
-    let action: StackAction;
-    if (info.routeDirection === 'root') action = 'root';
-    else if (info.routeAction === 'pop' || navType === 'POP') action = 'pop';
-    else if (info.routeAction === 'replace' || navType === 'REPLACE') action = 'replace';
-    else action = 'push';
-    navigation.didNavigate(location.pathname, action);
-  }, [location.key, location.pathname, info.routeAction, info.routeDirection, navType]);
+    const seen: StackAction = navType === 'POP' ? 'pop' : navType === 'REPLACE' ? 'replace' : 'push';
+    navigation.didNavigate(location.pathname, seen);
+  }, [location.key, location.pathname, navType]);
 
   return null;
 }

@@ -7,12 +7,14 @@ import { deepEqual } from './equality';
  */
 export abstract class Cubit<S> {
   readonly #subject: BehaviorSubject<S>;
+  readonly #stream: Observable<S>;
   readonly #equals: (a: S, b: S) => boolean;
   #closed = false;
 
   /** @param equals state equality; structural equality by default. */
   protected constructor(initial: S, equals: (a: S, b: S) => boolean = deepEqual) {
     this.#subject = new BehaviorSubject(initial);
+    this.#stream = this.#subject.asObservable();
     this.#equals = equals;
   }
 
@@ -21,9 +23,9 @@ export abstract class Cubit<S> {
     return this.#subject.value;
   }
 
-  /** The current state, then every later one. Completes on `close`. */
+  /** The current state, then every later one. Completes on `close`. The same object on every read. */
   get stream(): Observable<S> {
-    return this.#subject.asObservable();
+    return this.#stream;
   }
 
   get isClosed(): boolean {
