@@ -64,7 +64,7 @@ export function AppDrawer() {
               item.type === 'divider' ? (
                 <div
                   key={i}
-                  role="separator"
+                  aria-hidden="true"
                   style={{
                     height: item.height,
                     display: 'flex',

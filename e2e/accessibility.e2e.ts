@@ -1,0 +1,85 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { page as searchPage, routeYoutube, json } from './support/youtube/youtubeRoutes';
+import { servePlaylist } from './support/radio/page';
+import { startStreamServer, playlist, type StreamServer } from './support/radio/streamServer';
+
+const DASHBOARD = '/dashboard_1615373080_c157fb49cd';
+const RADIO = '/radioplayer_1615373112_4be01a7c93';
+const VIDEOS = '/youtube_1615373201_0d5f3e8a21';
+
+let streams: StreamServer;
+test.beforeAll(async () => {
+  streams = await startStreamServer();
+});
+test.afterAll(async () => {
+  await streams.close();
+});
+
+/** No serious or critical violation on what the page shows now. */
+async function expectAccessible(page: Page, scope?: string) {
+  let builder = new AxeBuilder({ page });
+  if (scope) builder = builder.include(scope);
+  const { violations } = await builder.analyze();
+  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    'serious or critical accessibility violations',
+  ).toEqual([]);
+}
+
+/** The page frame of `route` that is on top. */
+const frame = (page: Page, route: string) => page.locator(`.activity-frame[data-route="${route}"]`);
+
+test.beforeEach(async ({ page }) => {
+  await routeYoutube(page, (_url, route) => json(route, searchPage('a', 11, 'NEXT')));
+  await servePlaylist(page, playlist(['One', streams.stream('one')], ['Two', streams.stream('two')]));
+});
+
+test('the splash page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.splash-page, [data-testid="splash"], ion-page').first()).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('the dashboard', async ({ page }) => {
+  await page.goto(DASHBOARD);
+  await expect(frame(page, DASHBOARD).getByRole('button', { name: 'Listen live' })).toBeVisible();
+  await expectAccessible(page, `[data-route="${DASHBOARD}"]`);
+});
+
+test('the radio page with its station panel open, and its drawer', async ({ page }) => {
+  await page.goto(RADIO);
+  const radio = frame(page, RADIO);
+  await radio.getByRole('button', { name: 'Playlist' }).click();
+  await expect(radio.getByRole('listbox', { name: 'Stations' }).getByText('One')).toBeVisible();
+  await expectAccessible(page, `[data-route="${RADIO}"]`);
+  await radio.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.locator('ion-menu.app-drawer')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'ion-menu.app-drawer');
+});
+
+test('a video list, its open search, and the player page', async ({ page }) => {
+  await page.goto(VIDEOS);
+  const list = frame(page, VIDEOS);
+  await expect(list.getByRole('button', { name: 'Video a0' })).toBeVisible();
+  await expectAccessible(page, `[data-route="${VIDEOS}"]`);
+
+  await list.getByRole('button', { name: 'Search' }).first().click();
+  await list.getByPlaceholder('Search').fill('radio');
+  await expect(list.getByText('Radio', { exact: true })).toBeVisible();
+  await expectAccessible(page, `[data-route="${VIDEOS}"]`);
+  await page.goBack();
+
+  await list.getByRole('button', { name: 'Video a2' }).click();
+  const player = page.locator('.activity-frame:has(.player-page)');
+  await expect(player.getByRole('tab', { name: 'Description' })).toBeVisible();
+  await expectAccessible(page, '.activity-frame:has(.player-page)');
+});
+
+test('the About page', async ({ page }) => {
+  await page.goto('/about');
+  await expect(page.getByText('VERSION 2.0.10 / 3.0.0')).toBeVisible();
+  await expectAccessible(page, '[data-route="/about"]');
+});
