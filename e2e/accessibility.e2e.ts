@@ -83,3 +83,37 @@ test('the About page', async ({ page }) => {
   await expect(page.getByText('VERSION 2.0.10 / 3.0.0')).toBeVisible();
   await expectAccessible(page, '[data-route="/about"]');
 });
+
+test('radio controls: keyboard order follows the screen, touch targets are at least 48 by 48', async ({
+  page,
+}) => {
+  await page.goto(RADIO);
+  const radio = frame(page, RADIO);
+  await expect(radio.getByRole('button', { name: 'Next' })).toBeEnabled();
+  const names: string[] = [];
+  for (let i = 0; i < 9; i++) {
+    await page.keyboard.press('Tab');
+    names.push(
+      await page.evaluate(() => {
+        let el = document.activeElement;
+        while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+        const root = el?.getRootNode();
+        const owner = root instanceof ShadowRoot ? root.host : el;
+        const named = el?.getAttribute('aria-label') ? el : (owner?.closest('[aria-label]') ?? owner);
+        return (named?.getAttribute('aria-label') ?? named?.textContent ?? '').trim();
+      }),
+    );
+  }
+  const order = ['Open menu', 'Search', 'About', 'Play', 'Next', 'Playlist', 'Sleep timer'];
+  const at = order.map((n) => names.findIndex((x) => x.startsWith(n)));
+  expect(
+    at.every((i) => i >= 0),
+    `focus order ${names.join(' → ')}`,
+  ).toBe(true);
+  expect([...at].sort((a, b) => a - b)).toEqual(at);
+
+  for (const name of ['Open menu', 'Search', 'About', 'Previous', 'Play', 'Next', 'Playlist']) {
+    const box = (await radio.getByRole('button', { name, exact: true }).first().boundingBox())!;
+    expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(48);
+  }
+});

@@ -28,7 +28,7 @@ export function ErrorRetryPanel({ title, message, onRetry }: ErrorRetryPanelProp
       <h2 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 500 }}>{title}</h2>
       <p style={{ margin: 0, fontSize: 16, whiteSpace: 'pre-line' }}>{message}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
-        <IonButton fill="clear" onClick={onRetry}>
+        <IonButton fill="clear" onClick={onRetry} style={{ height: 48 }}>
           Try again
         </IonButton>
       </div>

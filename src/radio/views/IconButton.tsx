@@ -12,6 +12,9 @@ export interface IconButtonProps {
   readonly children?: ReactNode;
 }
 
+/** Touch targets stay at least this big, whatever the icon's size. */
+const MIN_TARGET = 48;
+
 /** A round icon button with an accessible name. */
 export function IconButton({
   label,
@@ -31,7 +34,12 @@ export function IconButton({
       aria-pressed={pressed}
       disabled={disabled}
       onClick={onPress}
-      style={{ padding, fontSize: size, width: size + 2 * padding, height: size + 2 * padding }}
+      style={{
+        padding,
+        fontSize: size,
+        width: Math.max(MIN_TARGET, size + 2 * padding),
+        height: Math.max(MIN_TARGET, size + 2 * padding),
+      }}
     >
       {children ?? <IonIcon icon={icon} aria-hidden="true" />}
     </button>
