@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { CapacitorConfig } from '@capacitor/cli';
 
 /** The app description the native projects are made for (the same one the web build uses). */
@@ -9,13 +9,19 @@ const description = JSON.parse(
   appName: string;
 };
 
+/** Hosts the playlist reaches over plain HTTP, written by scripts/native-settings.mjs. */
+const cleartextHosts = existsSync('native-cleartext-hosts.json')
+  ? (JSON.parse(readFileSync('native-cleartext-hosts.json', 'utf8')) as string[])
+  : [];
+
 const config: CapacitorConfig = {
   appId: description.appId,
   appName: description.appName,
   webDir: 'dist',
   android: {
-    // Plain-HTTP traffic is allowed per host in the network security config, not app-wide.
-    allowMixedContent: false,
+    // Plain-HTTP streams need mixed content in the web view; the network security config still
+    // allows plain HTTP only to the hosts the playlist uses.
+    allowMixedContent: cleartextHosts.length > 0,
   },
   plugins: {
     SplashScreen: { launchShowDuration: 0 },

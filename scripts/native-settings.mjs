@@ -33,6 +33,10 @@ function cleartextHosts() {
   return [...hosts].sort();
 }
 
+// capacitor.config.ts reads this: the Android web view lets media reach plain-HTTP hosts only
+// when there are some, and the network security config above limits it to them.
+writeFileSync('native-cleartext-hosts.json', `${JSON.stringify(cleartextHosts())}\n`);
+
 if (existsSync('android/app/src/main/res')) {
   writeFileSync(
     'android/app/src/main/res/values/deployment.xml',
