@@ -258,7 +258,8 @@ test.describe('player', () => {
     await expect(page).toHaveURL(new RegExp(`${LIST}$`));
     await expect(page.getByRole('button', { name: 'Video a5' })).toBeInViewport();
     expect(searches).toHaveLength(2);
-    expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    // The offset comes back once the list is laid out again.
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(scrolled);
   });
 });
 
