@@ -19,6 +19,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS ?? 50);
 /** The feature benchmarks, each a standalone script printing its figures beside its baseline. */
 const FEATURE_BENCHES = ['m3u-throughput.mjs', 'radio-play-latency.mjs', 'youtube-list-scroll.mjs'];
+/** `BENCH_ONLY=memory,bundle` runs only those parts (bundle, cold, memory, features). */
+const only = new Set((process.env.BENCH_ONLY ?? 'bundle,cold,memory,features').split(','));
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -208,7 +210,13 @@ async function memory(browser, appUrl) {
   await roundTrip();
   await page.waitForTimeout(500);
   const first = await heap();
-  for (let i = 1; i < ROUND_TRIPS; i++) await roundTrip();
+  // Heap at a few points on the way: a leak grows steadily, warm-up levels off.
+  const marks = [];
+  for (let i = 1; i < ROUND_TRIPS; i++) {
+    await roundTrip();
+    if ((i + 1) % 10 === 0) marks.push(`${i + 1}: ${((await heap()) / 1048576).toFixed(2)}`);
+  }
+  console.log(`  heap (MiB) after round trips ${marks.join(', ')}`);
   await page.waitForTimeout(500);
   const last = await heap();
   line(`JS heap after ${ROUND_TRIPS} round trips`, last, first, (v) => `${(v / 1048576).toFixed(2)} MiB`);
@@ -238,7 +246,7 @@ async function main() {
   build();
   writeFileSync(`${OUT}/app/tone.wav`, silentWav());
   writeFileSync(`${OUT}/app/thumb.png`, readFileSync('public/icons/icon-192.png'));
-  bundleFigures();
+  if (only.has('bundle')) bundleFigures();
   const app = await serveStatic(`${OUT}/app`);
   const blank = await serveStatic(`${OUT}/blank`);
   const browser = await chromium.launch({
@@ -254,14 +262,14 @@ async function main() {
     ],
   });
   try {
-    await coldStart(browser, app.url, blank.url);
-    await memory(browser, app.url);
+    if (only.has('cold')) await coldStart(browser, app.url, blank.url);
+    if (only.has('memory')) await memory(browser, app.url);
   } finally {
     await browser.close();
     await app.close();
     await blank.close();
   }
-  for (const script of FEATURE_BENCHES) {
+  for (const script of only.has('features') ? FEATURE_BENCHES : []) {
     console.log(`\n== ${script} ==`);
     const r = spawnSync('node', [join('bench', script)], { stdio: 'inherit' });
     if (r.status !== 0) console.log(`(${script} exited ${r.status})`);
