@@ -67,8 +67,9 @@ if (existsSync(plist)) {
         `\n\t\t\t<key>${escapeXml(h)}</key>\n\t\t\t<dict>\n\t\t\t\t<key>NSExceptionAllowsInsecureHTTPLoads</key>\n\t\t\t\t<true/>\n\t\t\t</dict>`,
     )
     .join('')}\n\t\t</dict>\n\t</dict>`;
-  text = text.replace(/\n?\t?<key>NSAppTransportSecurity<\/key>\s*<dict>[\s\S]*?<\/dict>\s*<\/dict>/, '');
-  text = text.replace(/<dict>/, `<dict>\n\t${ats}`);
+  const atsBlock =
+    /<key>NSAppTransportSecurity<\/key>\s*<dict>\s*<key>NSExceptionDomains<\/key>\s*<dict>[\s\S]*?<\/dict>\s*<\/dict>/;
+  text = atsBlock.test(text) ? text.replace(atsBlock, ats) : text.replace(/<dict>/, `<dict>\n\t${ats}`);
   if (!text.includes('<key>LSApplicationQueriesSchemes</key>')) {
     text = text.replace(
       /<dict>/,
