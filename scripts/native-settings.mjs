@@ -53,6 +53,29 @@ if (existsSync('android/app/src/main/res')) {
   );
 }
 
+/** The plist without the entry `key` (its key and its whole value, nested dictionaries included). */
+function removeEntry(text, key) {
+  const start = text.indexOf(`<key>${key}</key>`);
+  if (start < 0) return text;
+  const tag = /<(\/?)(dict|array)>|<[a-z]+\/>|<(string|integer|real|date|data)>[^<]*<\/\3>/g;
+  tag.lastIndex = start + `<key>${key}</key>`.length;
+  let depth = 0;
+  for (let m = tag.exec(text); m; m = tag.exec(text)) {
+    if (m[2]) depth += m[1] ? -1 : 1;
+    if (depth === 0) {
+      const lineStart = text.lastIndexOf('\n', start) + 1;
+      const end = text.indexOf('\n', tag.lastIndex);
+      return text.slice(0, lineStart) + text.slice(end + 1);
+    }
+  }
+  return text;
+}
+
+/** The plist with `entry` as the first entry of its top dictionary. */
+function insertAfterDict(text, entry) {
+  return text.replace(/<dict>/, `<dict>\n\t${entry}`);
+}
+
 const plist = 'ios/App/App/Info.plist';
 if (existsSync(plist)) {
   let text = readFileSync(plist, 'utf8');
@@ -67,9 +90,7 @@ if (existsSync(plist)) {
         `\n\t\t\t<key>${escapeXml(h)}</key>\n\t\t\t<dict>\n\t\t\t\t<key>NSExceptionAllowsInsecureHTTPLoads</key>\n\t\t\t\t<true/>\n\t\t\t</dict>`,
     )
     .join('')}\n\t\t</dict>\n\t</dict>`;
-  const atsBlock =
-    /<key>NSAppTransportSecurity<\/key>\s*<dict>\s*<key>NSExceptionDomains<\/key>\s*<dict>[\s\S]*?<\/dict>\s*<\/dict>/;
-  text = atsBlock.test(text) ? text.replace(atsBlock, ats) : text.replace(/<dict>/, `<dict>\n\t${ats}`);
+  text = insertAfterDict(removeEntry(text, 'NSAppTransportSecurity'), ats);
   if (!text.includes('<key>LSApplicationQueriesSchemes</key>')) {
     text = text.replace(
       /<dict>/,
