@@ -240,12 +240,17 @@ test.describe('player', () => {
       .toContainEqual(['pauseVideo']);
 
     // From further down, another video opens a new player on it, and back comes to the same place.
+    // Scroll once the page transition is over (the player page has gone).
+    await expect(page.locator('.player-page')).toHaveCount(0);
+    await expect(page.locator('.activity-frame.ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     const list = page.getByRole('list', { name: 'Videos' });
     await list.evaluate((el) => (el.scrollTop = 430));
     const a5 = page.getByRole('button', { name: 'Video a5' });
-    await a5.scrollIntoViewIfNeeded();
-    const scrolled = await list.evaluate((el) => el.scrollTop);
-    expect(scrolled).toBeGreaterThan(100);
+    // Video a5 (500 to 600 down the list) is on screen at this offset; wait until the list has
+    // settled there before tapping it.
+    const scrolled = 430;
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    await expect(a5).toBeInViewport();
     await a5.click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as FakeWindow).__ytFake.players.length))

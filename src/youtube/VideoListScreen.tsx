@@ -4,6 +4,8 @@ import {
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
   type RefresherEventDetail,
 } from '@ionic/react';
 import type { YoutubeActivity } from '../core/config/model';
@@ -159,6 +161,26 @@ function useStateReactions(cubit: GalleryCubit, state: GalleryState, theme: AppT
   }, [theme, toastClass]);
 }
 
+/**
+ * Puts a list back at its kept offset. While the list is still being laid out the browser clamps
+ * the offset short; `clamped` then stays set and the restore is tried again on the next frame.
+ */
+function restoreListOffset(
+  el: HTMLDivElement,
+  offset: { readonly current: number },
+  clamped: { current: boolean },
+  trigger: EndOfListTrigger,
+): void {
+  el.scrollTop = offset.current;
+  trigger.reset(el.scrollTop);
+  clamped.current = el.scrollTop < offset.current;
+  if (clamped.current) {
+    requestAnimationFrame(() => {
+      if (clamped.current && el.isConnected) restoreListOffset(el, offset, clamped, trigger);
+    });
+  }
+}
+
 function VideoList({
   activity,
   cubit,
@@ -189,19 +211,32 @@ function VideoList({
   // A page under another one is not displayed, which loses its scroll offset: the offset is
   // kept here and put back when the list has a size again.
   const offset = useRef(0);
+  // A restore made while the list is still being laid out is clamped short of the offset; the
+  // scroll that clamping causes is not the user's, so it keeps the offset and tries again.
+  const clamped = useRef(false);
+  // From the moment another page starts to cover this one until this one starts to come back,
+  // scrolls of the hidden list are the browser's, not the user's.
+  const covered = useRef(false);
+  useIonViewWillLeave(() => {
+    covered.current = true;
+  });
+  useIonViewWillEnter(() => {
+    covered.current = false;
+  });
+  const restoreOffset = useCallback(
+    (el: HTMLDivElement) => restoreListOffset(el, offset, clamped, trigger),
+    [trigger],
+  );
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     const observer = new ResizeObserver(() => {
-      if (el.clientHeight > 0 && el.scrollTop !== offset.current) {
-        el.scrollTop = offset.current;
-        trigger.reset(el.scrollTop);
-      }
+      if (el.clientHeight > 0 && el.scrollTop !== offset.current) restoreOffset(el);
       measure();
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [measure, trigger]);
+  }, [measure, restoreOffset]);
 
   // A refresh starts from the top, without animation.
   useLayoutEffect(() => {
@@ -214,7 +249,9 @@ function VideoList({
 
   const onScroll = () => {
     const el = scroller.current;
-    if (!el || el.clientHeight === 0) return;
+    if (!el || el.clientHeight === 0 || covered.current) return;
+    if (clamped.current && el.scrollTop >= el.scrollHeight - el.clientHeight - 1) return;
+    clamped.current = false;
     offset.current = el.scrollTop;
     measure();
     if (trigger.changed(el.scrollTop, el.scrollHeight - el.clientHeight)) {
