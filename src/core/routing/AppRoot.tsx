@@ -2,7 +2,8 @@ import { Suspense, useEffect, useMemo, useRef } from 'react';
 import { IonApp, IonRouterOutlet, IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, Routes } from 'react-router-dom';
-import type { AppConfig } from '../config/model';
+import { activityByRoute, type AppConfig } from '../config/model';
+import { preloadPage } from './pageLoaders';
 import { navigation } from '../navigation/navigationService';
 import { ratePrompt } from '../../monetisation/ratePrompt';
 import { startAgreementCheck } from '../userAgreement';
@@ -25,6 +26,8 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
     created.current = true;
     ratePrompt().init(config.ratePrompt);
     void startAgreementCheck(config);
+    const home = activityByRoute(config, config.homeRoute);
+    if (config.splash && home) preloadPage(home.kind);
   }, [config]);
 
   useEffect(() => {

@@ -1,12 +1,28 @@
 import { lazy } from 'react';
+import type { ActivityKind } from '../config/model';
 
 /** Each activity kind's page is its own chunk, loaded when a route of that kind is first shown. */
-export const DashboardPage = lazy(() => import('../dashboard/DashboardPage'));
-export const RadioPage = lazy(() => import('../../radio/RadioPage'));
-export const VideoListScreen = lazy(() => import('../../youtube/VideoListScreen'));
+const loaders = {
+  dashboard: () => import('../dashboard/DashboardPage'),
+  radioplayer: () => import('../../radio/RadioPage'),
+  youtube: () => import('../../youtube/VideoListScreen'),
+  about: () => import('../about/AboutPage'),
+} satisfies Record<ActivityKind, () => Promise<unknown>>;
+
+export const DashboardPage = lazy(loaders.dashboard);
+export const RadioPage = lazy(loaders.radioplayer);
+export const VideoListScreen = lazy(loaders.youtube);
 export const VideoPlayerScreen = lazy(() => import('../../youtube/VideoPlayerScreen'));
-export const AboutPage = lazy(() => import('../about/AboutPage'));
+export const AboutPage = lazy(loaders.about);
 export const SplashPage = lazy(() => import('../../monetisation/SplashPage'));
+
+/**
+ * Starts loading a kind's page chunk ahead of its first showing (the home page while the splash
+ * page waits), so opening it does not wait for the download. Failures are left to the real load.
+ */
+export function preloadPage(kind: ActivityKind): void {
+  loaders[kind]().catch(() => {});
+}
 
 /** The route of a YouTube activity's player page. */
 export function playerRoute(activityRoute: string): string {
