@@ -15,3 +15,9 @@ export class MediaTypeError extends Error {
 export class DecodeError extends Error {
   override readonly name = 'DecodeError';
 }
+
+/** An address fit for an error message: its query (which may carry keys) left out. */
+export function addressForMessage(url: string): string {
+  const at = url.search(/[?#]/);
+  return at < 0 ? url : `${url.slice(0, at)}?…`;
+}

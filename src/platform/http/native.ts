@@ -1,6 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type { HttpTransport } from './definitions';
-import { SocketError } from './errors';
+import { addressForMessage, SocketError } from './errors';
 import { TimeoutError } from './timeoutError';
 
 /**
@@ -15,9 +15,9 @@ export const nativeTransport: HttpTransport = {
       response = await CapacitorHttp.get({ url, responseType: 'arraybuffer' });
     } catch (cause) {
       if (/timed?\s?out/i.test(String(cause))) {
-        throw new TimeoutError(`Timed out: ${String(cause)}, url=${url}`, { cause });
+        throw new TimeoutError(`Timed out: ${String(cause)}, url=${addressForMessage(url)}`, { cause });
       }
-      throw new SocketError(`Connection failed: ${String(cause)}, url=${url}`, { cause });
+      throw new SocketError(`Connection failed: ${String(cause)}, url=${addressForMessage(url)}`, { cause });
     }
     const contentType =
       Object.entries(response.headers ?? {}).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ??

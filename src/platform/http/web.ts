@@ -1,5 +1,5 @@
 import type { HttpTransport } from './definitions';
-import { SocketError } from './errors';
+import { addressForMessage, SocketError } from './errors';
 
 /** The browser's fetch: no extra headers, no time limit, any status. */
 export const webTransport: HttpTransport = {
@@ -10,7 +10,7 @@ export const webTransport: HttpTransport = {
       response = await fetch(url);
       body = await response.arrayBuffer();
     } catch (cause) {
-      throw new SocketError(`Connection failed: ${String(cause)}, url=${url}`, { cause });
+      throw new SocketError(`Connection failed: ${String(cause)}, url=${addressForMessage(url)}`, { cause });
     }
     return {
       status: response.status,
