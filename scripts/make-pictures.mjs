@@ -51,15 +51,16 @@ const mixRgb = (c1, c2, t) => c1.map((v, i) => Math.round(lerp(v, c2[i], Math.mi
 const quant = (c, step = 6) => c.map((v) => Math.round(v / step) * step);
 
 const pictures = {
-  // Radio page background: deep teal with soft rings spreading from a broadcast point.
+  // Radio page background: pale sea green with soft rings spreading from a broadcast point,
+  // light enough for the page's dark text.
   'downloaded_assets/radioplayer_1615373112_4be01a7c93/file_1615373150412.png': [
     540,
     960,
     (x, y) => {
       const d = Math.hypot(x - 0.5, (y - 0.32) * 1.78);
       const ring = 0.5 + 0.5 * Math.cos(d * 48);
-      const base = mixRgb([18, 74, 66], [8, 32, 44], y);
-      return quant(mixRgb(base, [40, 120, 104], ring * Math.max(0, 0.45 - d)));
+      const base = mixRgb([214, 238, 228], [184, 220, 210], y);
+      return quant(mixRgb(base, [160, 206, 192], ring * Math.max(0, 0.45 - d)), 3);
     },
   ],
   // Radio card: a sky of sound waves over a warm horizon.
