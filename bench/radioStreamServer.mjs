@@ -3,7 +3,8 @@ import { createServer } from 'node:http';
 
 const RATE = 8000;
 
-function wavHeader(dataBytes = 0x7ffff000) {
+/** The 44-byte header of a 16-bit mono 8 kHz WAV file with `dataBytes` of samples. */
+export function wavHeader(dataBytes = 0x7ffff000) {
   const h = Buffer.alloc(44);
   h.write('RIFF', 0);
   h.writeUInt32LE(36 + dataBytes, 4);

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { serveStatic } from './support/static.mjs';
+import { wavHeader } from './radioStreamServer.mjs';
 
 const OUT = 'bench/.build';
 const DASHBOARD = '/dashboard_1615373080_c157fb49cd';
@@ -223,23 +224,10 @@ async function memory(browser, appUrl) {
   await context.close();
 }
 
+/** Two seconds of silence as a WAV file, for the radio page's local station. */
 function silentWav() {
-  const rate = 8000;
-  const samples = rate * 2;
-  const b = Buffer.alloc(44 + samples * 2);
-  b.write('RIFF', 0);
-  b.writeUInt32LE(36 + samples * 2, 4);
-  b.write('WAVEfmt ', 8);
-  b.writeUInt32LE(16, 16);
-  b.writeUInt16LE(1, 20);
-  b.writeUInt16LE(1, 22);
-  b.writeUInt32LE(rate, 24);
-  b.writeUInt32LE(rate * 2, 28);
-  b.writeUInt16LE(2, 32);
-  b.writeUInt16LE(16, 34);
-  b.write('data', 36);
-  b.writeUInt32LE(samples * 2, 40);
-  return b;
+  const samples = 8000 * 2;
+  return Buffer.concat([wavHeader(samples * 2), Buffer.alloc(samples * 2)]);
 }
 
 async function main() {
