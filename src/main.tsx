@@ -15,7 +15,7 @@ import './core/ui/fonts.css';
 import './core/ui/app.css';
 import { setDebugLog } from './core/debugLog';
 import { getAppConfig } from './generated/appConfig';
-import { startApp } from './core/startup';
+import { startApp } from './app/startup';
 import { registerServiceWorker } from './platform/serviceWorker';
 
 // 1. Diagnostic lines are dropped in a running app.

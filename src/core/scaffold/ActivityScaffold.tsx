@@ -14,18 +14,13 @@ import {
 import { arrowBack, menu } from 'ionicons/icons';
 import type { Activity } from '../config/model';
 import { pageTheme } from '../config/model';
-import { useAppConfig } from '../routing/appContext';
+import { useAppConfig } from '../page/appContext';
 import { appBarElevation, type AppTheme } from '../theme/appTheme';
 import { css } from '../theme/colour';
 import { textStyleCss, themeCssVariables } from '../theme/themeCss';
 import { bottomBarFor } from '../../monetisation/bannerSlot';
 import { ratePrompt } from '../../monetisation/ratePrompt';
-import {
-  PageSearchProvider,
-  SearchBarOverlay,
-  SearchButton,
-  SearchResultsLayer,
-} from '../dashboard/search/PageSearch';
+import { PageSearchProvider, SearchBarOverlay, SearchButton, SearchResultsLayer } from '../search/PageSearch';
 import { AppBarActions } from './appBarActions';
 import { DRAWER_MENU_ID } from './AppDrawer';
 

@@ -2,7 +2,7 @@ import { useRef, type CSSProperties } from 'react';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { activityByRoute, pageTheme, type Activity } from '../config/model';
-import { useAppConfig } from '../routing/appContext';
+import { useAppConfig } from '../page/appContext';
 import { navigation } from '../navigation/navigationService';
 import { useCurrentRoute } from '../navigation/useCurrentRoute';
 import { navigate } from '../../monetisation/adsRegistry';
