@@ -11,6 +11,8 @@ import { AppSharedContext } from '../core/page/appContext';
 import { buildRouteTable, initialRoute } from './routeTable';
 import { AppDrawer } from '../core/scaffold/AppDrawer';
 import { NavigationBridge } from './NavigationBridge';
+import { PageFrameSlotsContext } from '../core/scaffold/pageFrameSlots';
+import { appPageFrameSlots } from './pageFrameSlots';
 
 const pageFallback = (
   <div className="page-loading" role="progressbar" aria-label="Loading">
@@ -40,25 +42,27 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
 
   return (
     <AppSharedContext.Provider value={shared}>
-      <IonApp>
-        <IonReactRouter>
-          <NavigationBridge />
-          <AppDrawer />
-          <IonRouterOutlet id="main-content">
-            <Routes>
-              {[...table].map(([path, build]) => (
-                <Route
-                  key={path}
-                  path={path}
-                  element={<Suspense fallback={pageFallback}>{build(config)}</Suspense>}
-                />
-              ))}
-              {first !== '/' && <Route path="/" element={<Navigate to={first} replace />} />}
-              <Route path="*" element={<Navigate to={first} replace />} />
-            </Routes>
-          </IonRouterOutlet>
-        </IonReactRouter>
-      </IonApp>
+      <PageFrameSlotsContext.Provider value={appPageFrameSlots}>
+        <IonApp>
+          <IonReactRouter>
+            <NavigationBridge />
+            <AppDrawer />
+            <IonRouterOutlet id="main-content">
+              <Routes>
+                {[...table].map(([path, build]) => (
+                  <Route
+                    key={path}
+                    path={path}
+                    element={<Suspense fallback={pageFallback}>{build(config)}</Suspense>}
+                  />
+                ))}
+                {first !== '/' && <Route path="/" element={<Navigate to={first} replace />} />}
+                <Route path="*" element={<Navigate to={first} replace />} />
+              </Routes>
+            </IonRouterOutlet>
+          </IonReactRouter>
+        </IonApp>
+      </PageFrameSlotsContext.Provider>
     </AppSharedContext.Provider>
   );
 }

@@ -23,8 +23,3 @@ export const SplashPage = lazy(() => import('../monetisation/SplashPage'));
 export function preloadPage(kind: ActivityKind): void {
   loaders[kind]().catch(() => {});
 }
-
-/** The route of a YouTube activity's player page. */
-export function playerRoute(activityRoute: string): string {
-  return `${activityRoute}/player`;
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { buildRouteTable, initialRoute } from './routeTable';
-import { playerRoute } from './pageLoaders';
+import { playerRoute } from '../youtube/playerRoute';
 import { testConfig } from '../test-support/testConfig';
 import type { Activity } from '../core/config/model';
 

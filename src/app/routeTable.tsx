@@ -7,8 +7,8 @@ import {
   SplashPage,
   VideoListScreen,
   VideoPlayerScreen,
-  playerRoute,
 } from './pageLoaders';
+import { playerRoute } from '../youtube/playerRoute';
 
 export type PageBuilder = (config: AppConfig) => ReactElement;
 

@@ -6,7 +6,7 @@ import { useAppConfig } from '../page/appContext';
 import { recolourTextTheme, type TextStyleData } from '../theme/appTheme';
 import { css } from '../theme/colour';
 import { textStyleCss } from '../theme/themeCss';
-import { reportError } from '../../app/startup';
+import { reportError } from '../errorReports';
 import { openAddress } from '../links/openAddress';
 import './about.css';
 

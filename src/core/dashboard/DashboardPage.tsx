@@ -3,7 +3,7 @@ import { pageTheme, type Activity, type DashboardActivity } from '../config/mode
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import { useAppConfig } from '../page/appContext';
 import { navigation } from '../navigation/navigationService';
-import { navigate } from '../../monetisation/adsRegistry';
+import { navigate } from '../navigation/activityNavigation';
 import { LocationButton } from '../links/LocationButton';
 import { dashboardCards } from './cardList';
 import { DashboardGrid } from './DashboardGrid';

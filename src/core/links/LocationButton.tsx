@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { LocationButton as LocationButtonConfig } from '../config/model';
 import { currentPlatform } from '../../platform/launcher';
-import { reportError } from '../../app/startup';
+import { reportError } from '../errorReports';
 import { IconGlyph } from '../ui/IconGlyph';
 import { mapSearchAddress } from './mapAddress';
 import { openAddress } from './openAddress';

@@ -5,7 +5,7 @@ import { activityByRoute, pageTheme, type Activity } from '../config/model';
 import { useAppConfig } from '../page/appContext';
 import { navigation } from '../navigation/navigationService';
 import { useCurrentRoute } from '../navigation/useCurrentRoute';
-import { navigate } from '../../monetisation/adsRegistry';
+import { navigate } from '../navigation/activityNavigation';
 import { buildDrawerTheme } from './drawerTheme';
 import { textStyleCss } from '../theme/themeCss';
 import { css } from '../theme/colour';

@@ -18,7 +18,7 @@ import type { AppTheme, IconThemeData } from '../theme/appTheme';
 import { css, withOpacity } from '../theme/colour';
 import { textStyleCss } from '../theme/themeCss';
 import { navigation } from '../navigation/navigationService';
-import { navigate } from '../../monetisation/adsRegistry';
+import { navigate } from '../navigation/activityNavigation';
 import { SearchBackGuard } from './searchBackGuard';
 import { SearchBarCubit, SearchResultsCubit, type SearchResults } from './searchState';
 import './pageSearch.css';

@@ -4,7 +4,7 @@ import type { YoutubeActivity } from '../../core/config/model';
 import { pageTheme } from '../../core/config/model';
 import { navigation } from '../../core/navigation/navigationService';
 import { useAppConfig } from '../../core/page/appContext';
-import { playerRoute } from '../../app/pageLoaders';
+import { playerRoute } from '../playerRoute';
 import { ActivityScaffold } from '../../core/scaffold/ActivityScaffold';
 import { useCubitState } from '../../core/state/hooks';
 import type { AppTheme } from '../../core/theme/appTheme';
