@@ -195,12 +195,26 @@ function pageSettings(settings: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * Ionic's component modules only define a custom element, yet count as having side effects, so
+ * `@ionic/react` (which imports all of them) would ship every one. Marked side-effect-free, only
+ * those the app renders are bundled; `ion-app` stays as it is (it sets up the platform on import).
+ */
+const ionicComponentsSideEffectFree = [
+  { test: /[\\/]@ionic[\\/]core[\\/]components[\\/](?!ion-app\.js$)ion-[^\\/]+\.js$/, sideEffects: false },
+];
+
 export default defineConfig(({ mode }) => {
   const settings = applySettingDefaults(mode);
   return {
     plugins: [react(), appDescription(), installableApp(), pageSettings(settings), playlistContentType()],
     // Ionic and the error-reporting SDK make the entry chunk large; the benchmark tracks its size.
-    build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 2048 },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      chunkSizeWarningLimit: 2048,
+      rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentsSideEffectFree } },
+    },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
