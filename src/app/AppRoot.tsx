@@ -29,7 +29,7 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
     ratePrompt().init(config.ratePrompt);
     void startAgreementCheck(config);
     const home = activityByRoute(config, config.homeRoute);
-    if (config.splash && home) preloadPage(home.kind);
+    if (config.splash && home) void preloadPage(home.kind);
   }, [config]);
 
   useEffect(() => {
