@@ -1,7 +1,12 @@
 import type { ActivityKind } from '../core/config/model';
 import { preloadableLazy } from './preloadableLazy';
 
-/** Each activity kind's page is its own chunk, loaded when a route of that kind is first shown. */
+export { default as SplashPage } from '../monetisation/SplashPage';
+
+/**
+ * Each activity kind's page is its own chunk, loaded when a route of that kind is first shown.
+ * The splash page, the first page of a start, is part of the entry chunk.
+ */
 const pages = {
   dashboard: preloadableLazy(() => import('../core/dashboard/DashboardPage')),
   radioplayer: preloadableLazy(() => import('../radio/RadioPage')),
@@ -14,7 +19,6 @@ export const RadioPage = pages.radioplayer;
 export const VideoListScreen = pages.youtube;
 export const VideoPlayerScreen = preloadableLazy(() => import('../youtube/player/VideoPlayerScreen'));
 export const AboutPage = pages.about;
-export const SplashPage = preloadableLazy(() => import('../monetisation/SplashPage'));
 
 /**
  * Starts loading a kind's page chunk ahead of its first showing (the home page while the splash
