@@ -9,7 +9,7 @@ import { ratePrompt } from '../monetisation/ratePrompt';
 import { startAgreementCheck } from '../core/userAgreement';
 import { AppSharedContext } from '../core/page/appContext';
 import { buildRouteTable, initialRoute } from './routeTable';
-import { AppDrawer } from '../core/scaffold/AppDrawer';
+import { DrawerMount } from './DrawerMount';
 import { NavigationBridge } from './NavigationBridge';
 import { PageFrameSlotsContext } from '../core/scaffold/pageFrameSlots';
 import { appPageFrameSlots } from './pageFrameSlots';
@@ -46,7 +46,7 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
         <IonApp>
           <IonReactRouter>
             <NavigationBridge />
-            <AppDrawer />
+            <DrawerMount />
             <IonRouterOutlet id="main-content">
               <Routes>
                 {[...table].map(([path, build]) => (
