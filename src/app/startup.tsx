@@ -13,7 +13,7 @@ import '../core/ui/app.css';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { setDebugLog } from '../core/debugLog';
+import { debugLog, setDebugLog } from '../core/debugLog';
 import { getAppConfig, getSettings } from '../generated/appConfig';
 import { configureAdSdk } from '../platform/ads';
 import { registerServiceWorker } from '../platform/serviceWorker';
@@ -79,6 +79,7 @@ export async function startApp(config: AppConfig, attach: (root: ReactNode) => v
     release: releaseText(config),
     reportFilter,
     scrub: (value) => scrubSecrets(value, secrets),
+    debugLog,
   });
   runner();
   reporting.setUser(config.errorReporting.userId);
