@@ -2,12 +2,12 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/lato/latin-400.css';
+import '@fontsource/lato/latin-700.css';
 import '../core/ui/fonts.css';
 import '../core/ui/app.css';
 import type { ReactNode } from 'react';
@@ -98,5 +98,14 @@ export function runApp(): void {
   const config = getAppConfig();
   configureAdSdk({ webTestMode: getSettings().VITE_ADS_TEST_MODE });
   registerServiceWorker();
-  void startApp(config, (root: ReactNode) => createRoot(document.getElementById('root')!).render(root));
+  void startApp(config, (root: ReactNode) => {
+    createRoot(document.getElementById('root')!).render(root);
+    afterFirstScreen(() => void import('./fontsOtherScripts.css'));
+  });
+}
+
+/** Runs `task` once the browser is idle after the first screen (at the latest after 3 s). */
+function afterFirstScreen(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 500);
 }
