@@ -1,4 +1,4 @@
-import type { ActivityKind } from '../core/config/model';
+import type { Activity, ActivityKind, AppConfig } from '../core/config/model';
 import { preloadableLazy } from './preloadableLazy';
 
 export { default as SplashPage } from '../monetisation/SplashPage';
@@ -27,4 +27,19 @@ export const AboutPage = pages.about;
  */
 export function preloadPage(kind: ActivityKind): Promise<unknown> {
   return pages[kind].preload().catch(() => undefined);
+}
+
+/**
+ * Does a page's first-showing work ahead, once its chunk is in (the home page under the splash
+ * page): for a dashboard, its pictures decoded and its grid placed. Other kinds have none.
+ * Failures are left to the real showing.
+ */
+export async function preparePage(config: AppConfig, activity: Activity): Promise<void> {
+  if (activity.kind !== 'dashboard') return;
+  try {
+    const { prepare } = await import('../core/dashboard/DashboardPage');
+    await prepare(config, activity);
+  } catch {
+    // the page measures itself when shown
+  }
 }
