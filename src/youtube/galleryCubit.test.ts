@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../core/debugLog';
 import { setHttpTransport } from '../platform/http';
 import { SocketError } from '../platform/http/errors';
+import { TimeoutError } from '../platform/http';
 import { FakeNetwork } from '../test-support/fakeNetwork';
 import { jsonAnswer, ScriptedTransport, searchAnswer, youtubeActivity } from '../test-support/youtubeFakes';
 import { GalleryCubit } from './galleryCubit';
@@ -170,6 +171,13 @@ describe('GalleryCubit failures', () => {
     [
       'no answer at all',
       new SocketError('Failed to fetch'),
+      NETWORK_ERROR_TITLE,
+      NETWORK_ERROR_MESSAGE,
+      true,
+    ],
+    [
+      'no answer within the time limit',
+      new TimeoutError('No answer within 30000 ms'),
       NETWORK_ERROR_TITLE,
       NETWORK_ERROR_MESSAGE,
       true,
