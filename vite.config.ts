@@ -124,7 +124,7 @@ function installableApp() {
   };
   return VitePWA({
     injectRegister: null,
-    registerType: 'autoUpdate',
+    registerType: 'prompt',
     includeAssets: ['icons/*.png', 'downloaded_assets/**/*.{png,jpg}'],
     manifest: {
       name: d.appName,
@@ -153,9 +153,10 @@ function installableApp() {
       globIgnores: ['**/*.map', 'demo/**'],
       navigateFallback: '/index.html',
       navigateFallbackDenylist: [/^\/demo\//],
-      // A new version takes over at once, so the next start runs the new shell.
-      skipWaiting: true,
-      clientsClaim: true,
+      // A new version waits while a page of the old one is open, which keeps the old files it may
+      // still load; it takes over when the user reloads from the update prompt or at the next start.
+      skipWaiting: false,
+      clientsClaim: false,
       cleanupOutdatedCaches: true,
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       sourcemap: false,

@@ -11,6 +11,7 @@ import { AppSharedContext } from './appContext';
 import { buildRouteTable, initialRoute } from './routeTable';
 import { AppDrawer } from '../scaffold/AppDrawer';
 import { NavigationBridge } from './NavigationBridge';
+import { UpdatePrompt } from '../ui/UpdatePrompt';
 
 const pageFallback = (
   <div className="page-loading" role="progressbar" aria-label="Loading">
@@ -58,6 +59,7 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
             </Routes>
           </IonRouterOutlet>
         </IonReactRouter>
+        <UpdatePrompt />
       </IonApp>
     </AppSharedContext.Provider>
   );
