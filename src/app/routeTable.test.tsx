@@ -38,7 +38,8 @@ describe('route table', () => {
     const route = config.activities[1]!.activity.route;
     const later = config.activities[config.activities.length - 1]!;
     expect(later.activity.title).toBe('Later duplicate');
-    const page = buildRouteTable(config).get(route)!(config) as ReactElement<PageProps>;
+    const guarded = buildRouteTable(config).get(route)!(config) as ReactElement<{ children: ReactElement }>;
+    const page = guarded.props.children as ReactElement<PageProps>;
     expect(page.props.activity.title).toBe('Music Videos');
     expect(page.props.activity).toBe(config.activities[1]!.activity);
   });

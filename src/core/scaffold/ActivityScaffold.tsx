@@ -22,6 +22,7 @@ import { PageSearchProvider, SearchBarOverlay, SearchButton, SearchResultsLayer 
 import { AppBarActions } from './appBarActions';
 import { DRAWER_MENU_ID } from './AppDrawer';
 import { usePageFrameSlots } from './pageFrameSlots';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 export interface ActivityScaffoldProps {
   readonly activity: Activity;
@@ -55,7 +56,8 @@ function Leading({ activity, theme }: { readonly activity: Activity; readonly th
 /**
  * The page frame of every activity page: the page theme, the background picture, the app bar
  * (leading button, title, search, actions), the search results over the body, the bottom bar
- * slot, and the after-build slot run after every build.
+ * slot, and the after-build slot run after every build. A body that throws while drawing is
+ * replaced by the error panel; the frame stays.
  */
 export function ActivityScaffold({
   activity,
@@ -77,7 +79,9 @@ export function ActivityScaffold({
     backgroundColor: css(theme.scaffoldBackgroundColor),
     backgroundImage: activity.backgroundImage ? `url("/${activity.backgroundImage}")` : undefined,
   };
-  const body = scrollBody ? children : <div className="frame-body-fixed">{children}</div>;
+  // A body that fails to draw shows the error panel inside this frame.
+  const guarded = <PageErrorBoundary>{children}</PageErrorBoundary>;
+  const body = scrollBody ? guarded : <div className="frame-body-fixed">{guarded}</div>;
   const content = (
     <IonContent scrollY={scrollBody} className="frame-content">
       {appBar ? <SearchResultsLayer>{body}</SearchResultsLayer> : body}

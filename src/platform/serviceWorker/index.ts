@@ -30,7 +30,9 @@ export function registerServiceWorker(): void {
   updates = worker;
   window.addEventListener('load', () => {
     container.register('/sw.js', { scope: '/' }).then(
-      (registration) => {
+      (registration: ServiceWorkerRegistration | undefined) => {
+        // A browser that keeps service workers off answers without a registration.
+        if (!registration) return;
         worker.watch(registration);
         // An app left open looks for a new version whenever it comes back to the foreground.
         document.addEventListener('visibilitychange', () => {
