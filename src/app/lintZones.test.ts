@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { resolve } from 'node:path';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: resolve(__dirname, '../..') });
 
@@ -12,6 +12,9 @@ async function lintMessages(filePath: string, code: string): Promise<string[]> {
 }
 
 describe('import boundaries', () => {
+  // The first run loads the configuration and the parsers, which takes a while on a busy machine.
+  beforeAll(() => lintMessages('src/core/debugLog.ts', 'export {};\n'), 60_000);
+
   it.each([
     [
       'platform knows nothing of the app',
