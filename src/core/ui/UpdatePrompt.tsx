@@ -10,10 +10,12 @@ import { appUpdates } from '../../platform/serviceWorker';
 export function UpdatePrompt() {
   const [ready, setReady] = useState(false);
   useEffect(() => appUpdates().onUpdateReady(() => setReady(true)), []);
+  // Not in the document at all until an update waits.
+  if (!ready) return null;
   return (
     <IonToast
       className="update-prompt"
-      isOpen={ready}
+      isOpen
       message="A new version is available"
       position="bottom"
       buttons={[{ text: 'Reload', handler: () => appUpdates().applyUpdate() }]}
