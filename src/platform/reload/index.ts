@@ -1,12 +1,11 @@
+import type { PageReload } from './definitions';
+
+export type { PageReload } from './definitions';
+
 /** The session key that holds when the page was last reloaded for `reason`. */
 const keyOf = (reason: string) => `reload:${reason}`;
 
-/**
- * Reloads the page for `reason`, unless this tab already reloaded it for the same reason within
- * the last `withinMs` (the time is kept in the tab's session storage, so a page that fails again
- * right after its reload is not reloaded in a loop). Answers whether it reloads. Without session
- * storage there is no guard, and it never reloads.
- */
+/** `PageReload.reloadOnce` on the browser's session storage; `now` is the clock (tests). */
 export function reloadOnce(reason: string, withinMs = 30_000, now: () => number = Date.now): boolean {
   try {
     const last = Number(sessionStorage.getItem(keyOf(reason)));
@@ -19,7 +18,13 @@ export function reloadOnce(reason: string, withinMs = 30_000, now: () => number 
   return true;
 }
 
-/** Reloads the page (a user's "Try again" after a failed download of the app's own files). */
+/** `PageReload.reloadPage`. */
 export function reloadPage(): void {
   window.location.reload();
 }
+
+/** The facility as one object. */
+export const pageReload: PageReload = {
+  reloadOnce: (reason, withinMs) => reloadOnce(reason, withinMs),
+  reloadPage,
+};
