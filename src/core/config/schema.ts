@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { FONT_CATALOGUE } from '../theme/fontLoader';
+import { FONT_CATALOGUE } from '../theme/fontLoader.ts';
 
 /**
  * Schema of the app description: the JSON document the app builder writes for one app.
