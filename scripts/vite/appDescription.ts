@@ -153,7 +153,11 @@ export function loadBuiltDescription(context: CheckContext): { raw: unknown; bui
  * The hosts a built description reaches ({@link connectionHosts}), with the plain-HTTP hosts of
  * the streams of its bundled playlists added to `cleartext`.
  */
-export function appHosts(built: AppDescription, descriptionPath: string, root = process.cwd()): ConnectionHosts {
+export function appHosts(
+  built: AppDescription,
+  descriptionPath: string,
+  root = process.cwd(),
+): ConnectionHosts {
   const hosts = connectionHosts(built);
   const cleartext = new Set(hosts.cleartext);
   for (const playlist of hosts.bundledPlaylists) {

@@ -1,7 +1,15 @@
 // The Vite side of the app description: the `@app-description` module, the build's settings,
 // the page's title, theme colour and security policy, the JSON Schema file, and the pictures of
 // the app's own folder. vite.config.ts only lists these plugins.
-import { copyFileSync, createReadStream, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { appDescriptionSchema } from '../../src/core/config/schema.ts';
@@ -58,7 +66,8 @@ export function appDescription(): Plugin {
   let mode = 'production';
   let outDir = 'dist';
   let isBuild = false;
-  const load = () => loadBuiltDescription({ descriptionPath, settings: deploymentSettings(mode, root), root });
+  const load = () =>
+    loadBuiltDescription({ descriptionPath, settings: deploymentSettings(mode, root), root });
 
   return {
     name: 'app-description',

@@ -295,6 +295,9 @@ export const appDescriptionSchema = z.object({
 export type AppDescription = z.output<typeof appDescriptionSchema>;
 export type RawTextStyle = z.output<typeof textStyleSchema>;
 
+/** The route the About action opens. */
+const ABOUT_ROUTE = '/about';
+
 const identifier = /^[A-Za-z_$][\w$]*$/;
 
 /** A path as the problems name it: `activities[3].activity.route`, `cardStyles["/dashboard_..."]`. */
@@ -343,6 +346,14 @@ function crossChecks(d: AppDescription): string[] {
 
   d.activities.forEach((entry, i) => {
     const a = entry.activity;
+    a.actions?.forEach((action, j) => {
+      if (action === 'about' && !firstByRoute.has(ABOUT_ROUTE)) {
+        problem(
+          ['activities', i, 'activity', 'actions', j],
+          `no activity has the route "${ABOUT_ROUTE}" that this action opens`,
+        );
+      }
+    });
     a.interstitialProviders.forEach((name, j) => {
       if (!interstitials.has(name)) {
         problem(
