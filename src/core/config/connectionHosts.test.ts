@@ -60,7 +60,10 @@ describe('connection hosts of a description', () => {
     [
       'a statistics address on plain HTTP (the client speaks HTTPS to its host)',
       (d) => (d.statistics = { ...d.statistics, baseUrl: 'http://stats.test:8080/x' }),
-      { connect: ['https://playlists.test', 'https://stats.test', 'https://www.googleapis.com'], cleartext: [] },
+      {
+        connect: ['https://playlists.test', 'https://stats.test', 'https://www.googleapis.com'],
+        cleartext: [],
+      },
     ],
     [
       'no YouTube activity and empty settings',
