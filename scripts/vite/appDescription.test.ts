@@ -183,3 +183,14 @@ describe('the JSON Schema of the format', () => {
     expect(resolve(path, '..', raw.$schema as string)).toBe(resolve(SCHEMA_FILE));
   });
 });
+
+describe('the README', () => {
+  it('shows the example app as apps/example/app.json holds it', () => {
+    const readme = readFileSync('README.md', 'utf8');
+    const block = /<!-- example-app:start -->\s*```json\n([\s\S]*?)\n```\s*<!-- example-app:end -->/.exec(
+      readme,
+    );
+    expect(block).not.toBeNull();
+    expect(JSON.parse(block![1]!)).toEqual(read('apps/example/app.json'));
+  });
+});
