@@ -13,8 +13,9 @@ const run = promisify(execFile);
  */
 export async function buildVersion(outDir: string, appVersion: string): Promise<void> {
   const description = JSON.parse(readFileSync('src/generated/app.json', 'utf8')) as Record<string, unknown>;
-  mkdirSync(outDir, { recursive: true });
-  const descriptionFile = resolve(`${outDir}.json`);
+  // Beside the build, in a folder of its own (ignored like every build folder).
+  mkdirSync(`${outDir}-app`, { recursive: true });
+  const descriptionFile = resolve(`${outDir}-app`, 'app.json');
   writeFileSync(descriptionFile, JSON.stringify({ ...description, appVersion }));
   await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
     env: { ...process.env, APP_DESCRIPTION: descriptionFile },
