@@ -12,7 +12,7 @@ import {
 import { IonButton, IonIcon, IonRippleEffect } from '@ionic/react';
 import { arrowBack, search as searchGlyph } from 'ionicons/icons';
 import { pageTheme, type Activity } from '../config/model';
-import { useAppConfig } from '../page/appContext';
+import { useAppConfig, useRouteObserver } from '../page/appContext';
 import { useCubitState } from '../state/hooks';
 import type { AppTheme, IconThemeData } from '../theme/appTheme';
 import { css, withOpacity } from '../theme/colour';
@@ -39,8 +39,6 @@ interface PageSearch {
   /** Asks the search bar to close (which clears the field and the results). */
   readonly requestClose: () => void;
   readonly attachInput: (element: HTMLInputElement | null) => void;
-  /** Attaches an element of this page frame, to tell whether the page is the one on screen. */
-  readonly attachAnchor: (element: HTMLDivElement | null) => void;
 }
 
 const PageSearchContext = createContext<PageSearch | null>(null);
@@ -51,27 +49,27 @@ type BackButtonEvent = CustomEvent<{
 
 /**
  * Holds one page frame's search bar state and search results, from its creation to its end.
- * `activity` gives the page theme the search views are drawn in (the app theme without it).
+ * `activity` gives the page theme the search views are drawn in (the app theme without it);
+ * `route` is the route of the page (the activity's by default), to tell whether it is on top.
  */
 export function PageSearchProvider({
   activity,
+  route = activity?.route,
   children,
 }: {
   readonly activity?: Activity;
+  readonly route?: string | undefined;
   readonly children: ReactNode;
 }) {
   const config = useAppConfig();
+  const routeObserver = useRouteObserver();
   const theme = activity ? pageTheme(config, activity) : config.theme;
   const [bar] = useState(() => new SearchBarCubit());
   const [results] = useState(() => new SearchResultsCubit(() => config.activities));
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
-  const anchorRef = useRef<HTMLDivElement>(null);
   const attachInput = useCallback((element: HTMLInputElement | null) => {
     inputRef.current = element;
-  }, []);
-  const attachAnchor = useCallback((element: HTMLDivElement | null) => {
-    anchorRef.current = element;
   }, []);
   const [guard] = useState(() => new SearchBackGuard(() => bar.requestClose()));
 
@@ -105,8 +103,7 @@ export function PageSearchProvider({
     window.addEventListener('popstate', guard.handlePop);
     const onBackKey = (event: Event) => {
       (event as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, (next) => {
-        const anchor = anchorRef.current;
-        const onScreen = anchor?.isConnected === true && anchor.closest('.ion-page-hidden') === null;
+        const onScreen = route === undefined || routeObserver.isOnTop(route);
         if (bar.state.kind === 'SearchOpen' && onScreen) bar.requestClose();
         else next();
       });
@@ -116,7 +113,7 @@ export function PageSearchProvider({
       window.removeEventListener('popstate', guard.handlePop);
       document.removeEventListener('ionBackButton', onBackKey);
     };
-  }, [bar, guard]);
+  }, [bar, guard, route, routeObserver]);
 
   // The state holders end with the page frame.
   useEffect(
@@ -129,8 +126,8 @@ export function PageSearchProvider({
   );
 
   const value = useMemo<PageSearch>(
-    () => ({ bar, results, theme, text, changeText, requestClose, attachInput, attachAnchor }),
-    [bar, results, theme, text, changeText, requestClose, attachInput, attachAnchor],
+    () => ({ bar, results, theme, text, changeText, requestClose, attachInput }),
+    [bar, results, theme, text, changeText, requestClose, attachInput],
   );
   return <PageSearchContext.Provider value={value}>{children}</PageSearchContext.Provider>;
 }
@@ -175,13 +172,12 @@ export function SearchBarOverlay() {
 }
 
 function SearchBarView({ search }: { readonly search: PageSearch }) {
-  const { bar, results, theme, text, changeText, requestClose, attachInput, attachAnchor } = search;
+  const { bar, results, theme, text, changeText, requestClose, attachInput } = search;
   const open = useCubitState(bar).kind === 'SearchOpen';
   const scheme = theme.colorScheme;
   const iconColour = css(withOpacity(scheme.onBackground, 0.7));
   return (
     <div
-      ref={attachAnchor}
       className={open ? 'page-search-bar is-open' : 'page-search-bar'}
       style={{ borderBottom: `0.3px solid ${css(scheme.onBackground)}` }}
       inert={!open}
