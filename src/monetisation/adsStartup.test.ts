@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceInfo } from '../platform/device';
 import { FakeAdSdk } from '../test-support/fakeAds';
+import { radioActivity } from '../test-support/activities';
 import { testConfig } from '../test-support/testConfig';
 import type { InterstitialAdManager } from './interstitialAdManager';
 
@@ -70,7 +71,7 @@ describe('adsStartup', () => {
     expect(s.banners.providers).toEqual([]);
     expect(s.sdk.loads).toEqual([]);
     const open = vi.fn();
-    await s.registry.navigate(s.config.activities[0]!.activity, open);
+    await s.registry.navigate(radioActivity(), open);
     expect(open).toHaveBeenCalledOnce();
   });
 

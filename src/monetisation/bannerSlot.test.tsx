@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import type { Activity } from '../core/config/model';
 import { setDebugLog } from '../core/debugLog';
 import { setAdSdk } from '../platform/ads';
 import { FakeAdSdk } from '../test-support/fakeAds';
-import { testConfig } from '../test-support/testConfig';
+import { aboutActivity, radioActivity, youtubeActivity } from '../test-support/activities';
 import { BannerAdProvider } from './adProviders';
 import { bannerAdManager } from './bannerAdManager';
 import { bottomBarFor, pickBannerProvider } from './bannerSlot';
 
-const config = testConfig();
-const byKind = (kind: Activity['kind']) => config.activities.find((e) => e.activity.kind === kind)!.activity;
-const radio = byKind('radioplayer');
+const radio = radioActivity();
 
 let sdk: FakeAdSdk;
 let log: string[];
@@ -28,9 +25,12 @@ afterEach(() => {
 });
 
 describe('bottomBarFor', () => {
-  it.each([['youtube'], ['about']] as const)('gives the %s page no bottom bar at all', (kind) => {
+  it.each([
+    ['YouTube', youtubeActivity()],
+    ['About', aboutActivity()],
+  ])('gives the %s page no bottom bar at all', (_, activity) => {
     bannerAdManager().providers.push(new BannerAdProvider('banner-id'));
-    expect(bottomBarFor(byKind(kind))).toBeNull();
+    expect(bottomBarFor(activity)).toBeNull();
   });
 
   it.each([

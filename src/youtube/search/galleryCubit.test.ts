@@ -3,12 +3,8 @@ import { setDebugLog } from '../../core/debugLog';
 import { setHttpTransport } from '../../platform/http';
 import { SocketError } from '../../platform/http/errors';
 import { FakeNetwork } from '../../test-support/fakeNetwork';
-import {
-  jsonAnswer,
-  ScriptedTransport,
-  searchAnswer,
-  youtubeActivity,
-} from '../../test-support/youtubeFakes';
+import { youtubeActivity } from '../../test-support/activities';
+import { jsonAnswer, ScriptedTransport, searchAnswer } from '../../test-support/youtubeFakes';
 import { GalleryCubit } from './galleryCubit';
 import type { GalleryState } from './galleryState';
 import {
