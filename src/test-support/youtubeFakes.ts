@@ -40,4 +40,3 @@ export class ScriptedTransport implements HttpTransport {
     return this.answer(parsed);
   }
 }
-
