@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DASHBOARD, RADIO, offline } from './support/dashboard/offline';
+import { offline } from './support/offline';
+import { DASHBOARD, RADIO } from './support/routes';
 import { audioState, mediaSessionTitle, servePlaylist, watchAudio } from './support/radio/page';
 import { playlist, startStreamServer, type StreamServer } from './support/radio/streamServer';
 
