@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { DASHBOARD, RADIO, frame } from './support/dashboard/offline';
-import { routeQuietStatistics, routeReportSink } from './support/reportSink';
+import { routeQuietStatistics } from './support/offline';
+import { routeReportSink } from './support/reportSink';
+import { DASHBOARD, RADIO, frame } from './support/routes';
 
 const RADIO_CHUNK = /\/assets\/RadioPage-[\w-]+\.js$/;
 

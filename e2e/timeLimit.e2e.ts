@@ -1,16 +1,17 @@
 import { expect, test } from '@playwright/test';
-import { RADIO_ROUTE, routeOutsideHosts, servePlaylist } from './support/radio/page';
+import { routeQuietHosts } from './support/offline';
+import { servePlaylist } from './support/radio/page';
+import { MUSIC_VIDEOS, RADIO } from './support/routes';
 import { playlist } from './support/radio/streamServer';
 import { json, page as searchPage, routeYoutube } from './support/youtube/youtubeRoutes';
 
 // The browser-test build sets a 4 s limit (VITE_HTTP_TIMEOUT_MS) in place of the app's 30 s.
 const LIMIT_MS = 4000;
-const LIST = '/youtube_1615373201_0d5f3e8a21';
 
 test('a playlist host that never answers shows "Network error" after the time limit, and "Try again" loads', async ({
   page,
 }) => {
-  await routeOutsideHosts(page);
+  await routeQuietHosts(page);
   let answer = false;
   // The request is taken and left without an answer: no status, no headers, no body.
   await servePlaylist(page, async (route) => {
@@ -22,7 +23,7 @@ test('a playlist host that never answers shows "Network error" after the time li
       });
   });
   const started = Date.now();
-  await page.goto(RADIO_ROUTE);
+  await page.goto(RADIO);
   const alert = page.getByRole('alert');
   await expect(alert).toContainText('Network error', { timeout: LIMIT_MS + 10_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT_MS - 500);
@@ -40,7 +41,7 @@ test('a YouTube search that never answers shows the network panel after the time
   await routeYoutube(page, async (_, route) => {
     if (answer) await json(route, searchPage('a', 11));
   });
-  await page.goto(LIST);
+  await page.goto(MUSIC_VIDEOS);
   const panel = page.getByRole('alert');
   await expect(panel.getByText('Network error')).toBeVisible({ timeout: LIMIT_MS + 10_000 });
   await expect(panel).toContainText('Failed to download pictures. Is the device online?');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DASHBOARD, RADIO, frame, offline } from './support/dashboard/offline';
+import { offline } from './support/offline';
+import { DASHBOARD, RADIO, frame } from './support/routes';
 import { buildVersion, startSwapServer, type SwapServer } from './support/update/builds';
 
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
