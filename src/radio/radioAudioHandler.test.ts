@@ -162,7 +162,8 @@ describe('RadioAudioHandler shuffle', () => {
   ])('"%s" changes nothing', async (name, args) => {
     const { handler, record } = await started(2);
     const before = [record.queues.length, record.items.length];
-    await handler.customAction(name, args);
+    // An unknown name can only come from outside the typed channel.
+    await Reflect.apply(handler.customAction, handler, [name, args]);
     expect([record.queues.length, record.items.length]).toEqual(before);
   });
 

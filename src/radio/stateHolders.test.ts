@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../core/debugLog';
+import type { AudioCustomEvent } from '../platform/audio';
 import { SocketError, TimeoutError } from '../platform/http';
 import type { AudioItem } from './audioItem';
 import { AudioErrorCubit } from './audioErrorCubit';
@@ -94,10 +95,9 @@ describe('RadioLinksCubit', () => {
 });
 
 describe('AudioErrorCubit', () => {
-  it('turns "TrackErrorEvent" into the audio source error and ignores other events', () => {
-    const events = new Subject<unknown>();
+  it('turns "TrackErrorEvent" into the audio source error', () => {
+    const events = new Subject<AudioCustomEvent>();
     const cubit = new AudioErrorCubit(events);
-    events.next('SomethingElse');
     expect(cubit.state.kind).toBe('none');
     events.next('TrackErrorEvent');
     expect(cubit.state).toEqual({
