@@ -106,7 +106,8 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
       }),
       engine.processingStateStream.subscribe((state) => {
         if (state === 'completed') void this.stop();
-        else if (state === 'ready') this.#skipState = undefined;
+        // A skip ends when its station is ready, or when it could not be opened.
+        else if (state === 'ready' || state === 'idle') this.#skipState = undefined;
       }),
     );
     await this.#setQueue(this.#queue);
