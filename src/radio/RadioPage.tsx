@@ -15,6 +15,7 @@ import { RadioLinksCubit } from './radioLinksCubit';
 import { RadioLinksRepository } from './radioLinksRepository';
 import { RadioPageContext, useRadioPage, type RadioPageShared } from './radioPageContext';
 import { RADIO_SERVICE_SETTINGS } from './serviceSettings';
+import { sleepTimerOf } from './sleepTimer';
 import { NowPlayingInfo } from './views/NowPlayingInfo';
 import { PanelAnimation } from './views/panelAnimation';
 import { PlayerControlsRow } from './views/PlayerControlsRow';
@@ -39,8 +40,16 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * The radio page: loads the station list, starts the background service with it, and shows the
  * player views. The service outlives the page: leaving it lets the stations play on.
  */
-export default function RadioPage({ activity }: { readonly activity: RadioPlayerActivity }) {
-  const service = useMemo(() => audioService(), []);
+export default function RadioPage({
+  activity,
+  service: given,
+}: {
+  readonly activity: RadioPlayerActivity;
+  /** The audio service to talk to; the process-wide one unless given. */
+  readonly service?: AudioService;
+}) {
+  const service = useMemo(() => given ?? audioService(), [given]);
+  const sleepTimer = useMemo(() => sleepTimerOf(service), [service]);
   const routeObserver = useRouteObserver();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const startPending = useRef(true);
@@ -96,8 +105,8 @@ export default function RadioPage({ activity }: { readonly activity: RadioPlayer
   });
 
   const shared: RadioPageShared = useMemo(
-    () => ({ service, linksCubit, audioErrorCubit, panel, snackBar }),
-    [service, linksCubit, audioErrorCubit, panel, snackBar],
+    () => ({ service, linksCubit, audioErrorCubit, panel, sleepTimer, snackBar }),
+    [service, linksCubit, audioErrorCubit, panel, sleepTimer, snackBar],
   );
 
   return (
