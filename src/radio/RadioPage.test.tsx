@@ -6,7 +6,6 @@ import { setDebugLog } from '../core/debugLog';
 import type { RadioPlayerActivity } from '../core/config/model';
 import { RouteObserver } from '../core/navigation/routeObserver';
 import { AppSharedContext } from '../core/routing/appContext';
-import { setHttpTransport } from '../platform/http';
 import { FakeAudioService, TEST_SETTINGS } from '../test-support/audioFakes';
 import { testConfig } from '../test-support/testConfig';
 import RadioPage from './RadioPage';
@@ -36,6 +35,10 @@ let service: FakeAudioService;
 let routeObserver: RouteObserver;
 let playlistBody: string;
 let fetches: number;
+const fetchPlaylist = async () => {
+  fetches += 1;
+  return playlistBody;
+};
 
 beforeEach(() => {
   toasts.length = 0;
@@ -44,22 +47,15 @@ beforeEach(() => {
   routeObserver = new RouteObserver();
   fetches = 0;
   playlistBody = '#EXTM3U\n#EXTINF:-1,One\nhttp://s/1\n#EXTINF:-1,Two\nhttp://s/2\n';
-  setHttpTransport({
-    get: async () => {
-      fetches += 1;
-      return { status: 200, contentType: 'audio/x-mpegurl', body: new TextEncoder().encode(playlistBody) };
-    },
-  });
 });
 afterEach(() => {
   cleanup();
-  setHttpTransport(undefined);
 });
 
 function renderPage() {
   return render(
     <AppSharedContext.Provider value={{ config, routeObserver }}>
-      <RadioPage activity={activity} service={service} />
+      <RadioPage activity={activity} service={service} fetchPlaylist={fetchPlaylist} />
     </AppSharedContext.Provider>,
   );
 }

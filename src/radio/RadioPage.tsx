@@ -2,7 +2,7 @@ import { IonIcon, IonSpinner, useIonToast } from '@ionic/react';
 import { musicalNote } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { skip } from 'rxjs';
-import { pageTheme, type RadioPlayerActivity } from '../core/config/model';
+import { pageTheme, type PlaylistSource, type RadioPlayerActivity } from '../core/config/model';
 import { useAppConfig, useRouteObserver } from '../core/routing/appContext';
 import { ActivityScaffold } from '../core/scaffold/ActivityScaffold';
 import { useCubitState, useObservable } from '../core/state/hooks';
@@ -12,7 +12,7 @@ import { audioItemToMap } from './audioItem';
 import { AudioErrorCubit } from './audioErrorCubit';
 import { radioAudioTask } from './radioAudioHandler';
 import { RadioLinksCubit } from './radioLinksCubit';
-import { RadioLinksRepository } from './radioLinksRepository';
+import { fetchPlaylistText, RadioLinksRepository } from './radioLinksRepository';
 import { RadioPageContext, useRadioPage, type RadioPageShared } from './radioPageContext';
 import { RADIO_SERVICE_SETTINGS } from './serviceSettings';
 import { sleepTimerOf } from './sleepTimer';
@@ -43,17 +43,22 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export default function RadioPage({
   activity,
   service: given,
+  fetchPlaylist = fetchPlaylistText,
 }: {
   readonly activity: RadioPlayerActivity;
   /** The audio service to talk to; the process-wide one unless given. */
   readonly service?: AudioService;
+  /** Downloads the playlist text; over the platform's HTTP client unless given. */
+  readonly fetchPlaylist?: (source: PlaylistSource) => Promise<string>;
 }) {
   const service = useMemo(() => given ?? audioService(), [given]);
   const sleepTimer = useMemo(() => sleepTimerOf(service), [service]);
   const routeObserver = useRouteObserver();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const startPending = useRef(true);
-  const [linksCubit] = useState(() => new RadioLinksCubit(new RadioLinksRepository(activity.playlistSource)));
+  const [linksCubit] = useState(
+    () => new RadioLinksCubit(new RadioLinksRepository(activity.playlistSource, fetchPlaylist)),
+  );
   const [audioErrorCubit] = useState(() => new AudioErrorCubit(service.customEvents));
   const [panel] = useState(() => new PanelAnimation());
   const [presentToast] = useIonToast();

@@ -24,15 +24,21 @@ export interface MediaItem {
   readonly title: string;
   /** The artist, or the stream's current title, when known. */
   readonly artist?: string;
+  /** The genre, when known. */
   readonly genre?: string;
   /** Whole milliseconds; absent for live streams. */
   readonly duration?: number;
   /** Text of the artwork URI. */
   readonly artUri?: string;
+  /** Whether the item can be played (a station list sets true). */
   readonly playable?: boolean;
+  /** A title to show instead of `title`. */
   readonly displayTitle?: string;
+  /** A subtitle to show. */
   readonly displaySubtitle?: string;
+  /** A description to show. */
   readonly displayDescription?: string;
+  /** The user's rating of the item. */
   readonly rating?: MediaRating;
   /** Further plain data of the item's owner. */
   readonly extras?: Readonly<Record<string, PlainValue>>;
