@@ -201,6 +201,14 @@ describe('RadioAudioHandler shuffle', () => {
     expect([record.queues.length, record.items.length]).toEqual(before);
   });
 
+  it('broadcasts an updated current station (same id, an artist now) in the item and the queue', async () => {
+    const { handler, record } = await started(2);
+    await handler.customAction('seekToTrack', 1);
+    await handler.updateCurrentItem((item) => ({ ...item, artist: 'Now playing' }));
+    expect(record.items.slice(-2)).toEqual([station(1), { ...station(1), artist: 'Now playing' }]);
+    expect(record.queue).toEqual([station(0), { ...station(1), artist: 'Now playing' }]);
+  });
+
   it('"loadBackgroundImage" puts the picture on the current station', async () => {
     const { handler, record } = await started(2);
     await handler.customAction('loadBackgroundImage', 'http://img/a.png');

@@ -224,11 +224,19 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
     if (!(await this.#skipBy(1)) && this.#engine.playing) await this.#engine.pause();
   }
 
-  async #loadBackgroundImage(url: string): Promise<void> {
+  #loadBackgroundImage(url: string): Promise<void> {
+    return this.updateCurrentItem((item) => ({ ...item, artUri: url }));
+  }
+
+  /**
+   * Replaces the playing item by `change(item)` (same id, new fields such as an artist or a
+   * picture) in the queue, then broadcasts it as the current item and the queue.
+   */
+  async updateCurrentItem(change: (item: AudioItem) => AudioItem): Promise<void> {
     const index = this.#engine.currentIndex;
     const current = this.#broadcastItem;
     if (index === undefined || !current || !(index in this.#queue)) return;
-    const item: AudioItem = { ...current, artUri: url };
+    const item = change(current);
     this.#queue[index] = item;
     await this.#setMediaItem(item);
     await this.#setQueue(this.#queue);
