@@ -1,4 +1,4 @@
-import type { MediaItem, MediaItemMap, MediaRating, PlainValue } from '../platform/audio/mediaItem';
+import type { MediaItem, MediaItemMap, MediaRating, PlainValue } from '../platform/audio';
 
 /** A station as the background audio service plays it: `id` is the stream URL. */
 export type AudioItem = MediaItem;

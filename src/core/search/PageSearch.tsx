@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import type { Activity } from '../config/model';
+import { PageSearchContext } from './pageSearchContext';
+import { usePageSearch } from './usePageSearch';
+import './pageSearch.css';
+
+export { SearchButton } from './SearchButton';
+export { SEARCH_HINT, SearchBarOverlay } from './SearchBarOverlay';
+export { NO_MATCHES_TEXT, SearchResultsLayer } from './SearchResultsLayer';
+
+/**
+ * Holds one page frame's search bar state and search results, from its creation to its end.
+ * `activity` gives the page theme the search views are drawn in (the app theme without it).
+ */
+export function PageSearchProvider({
+  activity,
+  children,
+}: {
+  readonly activity?: Activity;
+  readonly children: ReactNode;
+}) {
+  const search = usePageSearch(activity);
+  return <PageSearchContext.Provider value={search}>{children}</PageSearchContext.Provider>;
+}
