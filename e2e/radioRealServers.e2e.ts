@@ -42,8 +42,10 @@ async function openRadio(page: Page, body: string) {
 }
 
 /** Waits until the page's audio plays `src` and its time has moved on by `seconds` from now. */
-async function expectPlaying(page: Page, src: string, seconds = 1, timeout = 20_000) {
-  await expect.poll(async () => (await audioState(page))?.src, { timeout }).toBe(src);
+async function expectPlaying(page: Page, src: string | RegExp, seconds = 1, timeout = 20_000) {
+  const source =
+    typeof src === 'string' ? new RegExp(`^${src.replace(/[.?*+^$()[\]{}|\\]/g, '\\$&')}$`) : src;
+  await expect.poll(async () => (await audioState(page))?.src, { timeout }).toMatch(source);
   await expect.poll(async () => (await audioState(page))?.paused, { timeout }).toBe(false);
   const from = (await audioState(page))?.time ?? 0;
   await expect
@@ -134,6 +136,39 @@ test('a live HLS station plays and survives a 2 s gap in its segments', async ({
   await expectPlaying(page, stream.url, 3, 30_000);
   expect(await mediaSessionTitle(page)).toBe('HLS Live');
   expect(await server.listenerRequests('/after.mp3')).toBe(0);
+  await expect(button(page, 'Pause')).toBeVisible();
+});
+
+test('through hls.js: a live HLS station plays and survives a 2 s gap in its segments', async ({ page }) => {
+  const stream = await hls();
+  // A browser without native HLS: the engine loads hls.js, whose loaders fetch by script.
+  await page.addInitScript(() => {
+    const canPlayType = HTMLMediaElement.prototype.canPlayType;
+    HTMLMediaElement.prototype.canPlayType = function (this: HTMLMediaElement, type: string) {
+      return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+    };
+  });
+  // The stream under an HTTPS name the page may fetch from, answered by the local server.
+  const local = new URL(stream.url);
+  await page.route('https://hls.e2e.test/**', async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const answer = await route.fetch({ url: `${local.origin}${path}` }).catch(() => undefined);
+    // Once the test has stopped the server, late requests see a refused connection.
+    await (answer ? route.fulfill({ response: answer }) : route.abort('connectionrefused')).catch(() => {});
+  });
+  const server = await icecast();
+  await server.startSource('/after-hlsjs.mp3');
+  await openRadio(
+    page,
+    playlist(['HLS Live', 'https://hls.e2e.test/live.m3u8'], ['After', server.mountUrl('/after-hlsjs.mp3')]),
+  );
+  await button(page, 'Play').click();
+  await expectPlaying(page, /^blob:/);
+  await stream.gap(2000);
+  await expectPlaying(page, /^blob:/, 3, 30_000);
+  expect(stream.hits.get('/live.m3u8') ?? 0).toBeGreaterThan(1);
+  expect(await mediaSessionTitle(page)).toBe('HLS Live');
+  expect(await server.listenerRequests('/after-hlsjs.mp3')).toBe(0);
   await expect(button(page, 'Pause')).toBeVisible();
 });
 
