@@ -1,13 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { playlist } from './support/radio/streamServer';
-import {
-  RADIO_ROUTE,
-  audioState,
-  mediaSessionTitle,
-  routeOutsideHosts,
-  servePlaylist,
-  watchAudio,
-} from './support/radio/page';
+import { routeQuietHosts } from './support/offline';
+import { RADIO } from './support/routes';
+import { audioState, mediaSessionTitle, servePlaylist, watchAudio } from './support/radio/page';
 import { startHlsStream, startIcecast, type HlsStream, type IcecastServer } from './support/realServers';
 
 // The radio against Debian's Icecast 2 fed by ffmpeg, and a live HLS stream written by ffmpeg.
@@ -26,7 +21,7 @@ async function hls(): Promise<HlsStream> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await routeOutsideHosts(page);
+  await routeQuietHosts(page);
   await watchAudio(page);
 });
 test.afterEach(async () => {
@@ -37,7 +32,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 async function openRadio(page: Page, body: string) {
   await servePlaylist(page, body);
-  await page.goto(RADIO_ROUTE);
+  await page.goto(RADIO);
   await expect(button(page, 'Play')).toBeVisible();
 }
 

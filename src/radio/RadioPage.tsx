@@ -2,17 +2,18 @@ import { IonIcon, IonSpinner, useIonToast } from '@ionic/react';
 import { musicalNote } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { skip } from 'rxjs';
-import { pageTheme, type PlaylistSource, type RadioPlayerActivity } from '../core/config/model';
+import { pageTheme, type RadioPlayerActivity } from '../core/config/model';
 import { useAppConfig, useRouteObserver } from '../core/page/appContext';
 import { ActivityScaffold } from '../core/scaffold/ActivityScaffold';
 import { useCubitState, useObservable } from '../core/state/hooks';
 import { ErrorRetryPanel } from '../core/ui/ErrorRetryPanel';
 import { audioService, NO_PLAYBACK_STATE, type AudioService } from '../platform/audio';
+import { fetchText, type TextFetcher } from '../platform/http';
 import { audioItemToMap } from './audioItem';
 import { AudioErrorCubit } from './audioErrorCubit';
 import { radioAudioTask } from './radioAudioHandler';
 import { RadioLinksCubit } from './radioLinksCubit';
-import { fetchPlaylistText, RadioLinksRepository } from './radioLinksRepository';
+import { RadioLinksRepository } from './radioLinksRepository';
 import { RadioPageContext, useRadioPage, type RadioPageShared } from './radioPageContext';
 import { RADIO_SERVICE_SETTINGS } from './serviceSettings';
 import { sleepTimerOf } from './sleepTimer';
@@ -40,17 +41,24 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * The radio page: loads the station list, starts the background service with it, and shows the
  * player views. The service outlives the page: leaving it lets the stations play on.
  */
-export default function RadioPage({
-  activity,
-  service: given,
-  fetchPlaylist = fetchPlaylistText,
-}: {
+export default function RadioPage(props: RadioPageProps) {
+  return (
+    <ActivityScaffold activity={props.activity} scrollBody={false}>
+      <RadioPageBody {...props} />
+    </ActivityScaffold>
+  );
+}
+
+interface RadioPageProps {
   readonly activity: RadioPlayerActivity;
   /** The audio service to talk to; the process-wide one unless given. */
   readonly service?: AudioService;
-  /** Downloads the playlist text; over the platform's HTTP client unless given. */
-  readonly fetchPlaylist?: (source: PlaylistSource) => Promise<string>;
-}) {
+  /** Downloads the playlist text; the platform's HTTP client unless given. */
+  readonly fetchPlaylist?: TextFetcher;
+}
+
+/** One life of the radio page: its state holders, created with it and closed when it is disposed. */
+function RadioPageBody({ activity, service: given, fetchPlaylist = fetchText }: RadioPageProps) {
   const service = useMemo(() => given ?? audioService(), [given]);
   const sleepTimer = useMemo(() => sleepTimerOf(service), [service]);
   const routeObserver = useRouteObserver();
@@ -115,11 +123,9 @@ export default function RadioPage({
   );
 
   return (
-    <ActivityScaffold activity={activity} scrollBody={false}>
-      <RadioPageContext.Provider value={shared}>
-        <RunningView activity={activity} startPending={startPending} />
-      </RadioPageContext.Provider>
-    </ActivityScaffold>
+    <RadioPageContext.Provider value={shared}>
+      <RunningView activity={activity} startPending={startPending} />
+    </RadioPageContext.Provider>
   );
 }
 
