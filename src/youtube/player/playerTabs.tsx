@@ -25,7 +25,7 @@ export function DescriptionTab({
 }) {
   const t = theme.textTheme;
   return (
-    <div className="description-tab">
+    <div className="description-tab" tabIndex={0}>
       <h2 className="description-title" style={textStyleCss(t.headline6)}>
         {title ? title : (tapped.title ?? ' ')}
       </h2>
