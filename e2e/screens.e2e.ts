@@ -247,3 +247,58 @@ for (const screen of SCREENS) {
     });
   });
 }
+
+test('pages stay opaque while they are pushed and popped', async ({ page }) => {
+  await page.goto(DASHBOARD);
+  const dash = frame(page, DASHBOARD);
+  await expect(dash.getByRole('button', { name: 'Music Videos' }).first()).toBeVisible();
+  await settled(page);
+
+  /** Samples every shown page for 500 ms: the lowest opacity and whether its own paint is opaque. */
+  const sample = () =>
+    page.evaluate(
+      () =>
+        new Promise<{ minOpacity: number; transparentBackground: boolean; frames: number }>((resolve) => {
+          let minOpacity = 1;
+          let transparentBackground = false;
+          let frames = 0;
+          const start = performance.now();
+          const step = () => {
+            frames += 1;
+            for (const el of document.querySelectorAll<HTMLElement>('.activity-frame')) {
+              const style = getComputedStyle(el);
+              // A page waiting for its transition (ion-page-invisible) is not shown yet.
+              const waiting = el.classList.contains('ion-page-invisible');
+              if (style.display === 'none' || el.classList.contains('ion-page-hidden') || waiting) continue;
+              for (let n: HTMLElement | null = el; n; n = n.parentElement)
+                minOpacity = Math.min(minOpacity, Number(getComputedStyle(n).opacity));
+              const colour = style.backgroundColor;
+              if (colour === 'transparent' || /rgba\(.*, 0\)$/.test(colour)) transparentBackground = true;
+            }
+            if (performance.now() - start < 500) requestAnimationFrame(step);
+            else resolve({ minOpacity, transparentBackground, frames });
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+
+  const [push] = await Promise.all([
+    sample(),
+    dash.getByRole('button', { name: 'Music Videos' }).first().click(),
+  ]);
+  expect(push.frames).toBeGreaterThan(5);
+  expect(push.minOpacity).toBe(1);
+  expect(push.transparentBackground).toBe(false);
+  await expect(frame(page, VIDEOS).getByRole('button', { name: 'Video a0', exact: true })).toBeVisible();
+  await settled(page);
+  await page.waitForTimeout(300);
+  await shoot(page, 'after-push');
+
+  const [pop] = await Promise.all([
+    sample(),
+    frame(page, VIDEOS).getByRole('button', { name: 'Back' }).click(),
+  ]);
+  expect(pop.minOpacity).toBe(1);
+  expect(pop.transparentBackground).toBe(false);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+});
