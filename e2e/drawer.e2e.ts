@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeQuietStatistics, routeReportSink } from './support/reportSink';
-
-const RADIO = '/radioplayer_1615373112_4be01a7c93';
+import { routeQuietHosts } from './support/offline';
+import { RADIO } from './support/routes';
 
 test.beforeEach(async ({ page }) => {
-  await routeQuietStatistics(page);
-  await routeReportSink(page);
+  await routeQuietHosts(page);
 });
 
 /** The accessible name of the element that has the focus, through shadow roots. */

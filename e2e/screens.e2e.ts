@@ -3,10 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { json, page as searchPage, routeYoutube } from './support/youtube/youtubeRoutes';
 import { servePlaylist } from './support/radio/page';
 import { playlist, startStreamServer, type StreamServer } from './support/radio/streamServer';
-
-const DASHBOARD = '/dashboard_1615373080_c157fb49cd';
-const RADIO = '/radioplayer_1615373112_4be01a7c93';
-const VIDEOS = '/youtube_1615373201_0d5f3e8a21';
+import { DASHBOARD, frame, MUSIC_VIDEOS as VIDEOS, RADIO } from './support/routes';
 
 /** The screens every page is checked on: two phones, one of them turned, and a tablet. */
 const SCREENS = [
@@ -28,9 +25,6 @@ test.beforeEach(async ({ page }) => {
   await routeYoutube(page, (_url, route) => json(route, searchPage('a', 11, 'NEXT')));
   await servePlaylist(page, playlist(['One', streams.stream('one')], ['Two', streams.stream('two')]));
 });
-
-/** The page frame of `route`. */
-const frame = (page: Page, route: string) => page.locator(`.activity-frame[data-route="${route}"]`);
 
 /**
  * Fails unless `control` lies inside the viewport and is what a tap at its centre hits (the

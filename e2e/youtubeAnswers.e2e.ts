@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { item, json, page as searchPage, routeYoutube } from './support/youtube/youtubeRoutes';
-
-const LIST = '/youtube_1615373201_0d5f3e8a21';
+import { MUSIC_VIDEOS as LIST } from './support/routes';
 const IFRAME_API = 'https://www.youtube.com/iframe_api';
 
 test('titles and channel titles escaped as the real API sends them read as text', async ({ page }) => {
