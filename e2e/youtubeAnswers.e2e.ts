@@ -57,6 +57,7 @@ test('a player whose script cannot load says so; "Try again" loads it once it is
   // The description ends in its failure state instead of spinning.
   await expect(player.getByRole('img', { name: 'The description could not be loaded' })).toBeVisible();
   await expect(player.getByRole('progressbar', { name: 'Loading description' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/player-offline-390x844.png' });
 
   // Still unreachable: the panel comes back.
   await panel.getByRole('button', { name: 'Try again' }).click();
