@@ -1,50 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { resolve } from 'node:path';
-import { loadEnv, type Plugin } from 'vite';
+import { dirname, join, relative, resolve } from 'node:path';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { parseAppDescription, validateAppDescription } from './src/core/config/schema.ts';
-
-/** Deployment settings that neither the environment nor a .env file gives take their .env.example default. */
-function applySettingDefaults(mode: string): Record<string, string> {
-  const given = loadEnv(mode, process.cwd(), 'VITE_');
-  const settings: Record<string, string> = { ...given };
-  for (const line of readFileSync('.env.example', 'utf8').split('\n')) {
-    const m = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
-    if (m && given[m[1]!] === undefined) settings[m[1]!] = process.env[m[1]!] = m[2]!;
-  }
-  return settings;
-}
-
-/** The app description this build is made from: `APP_DESCRIPTION` names another JSON file. */
-const descriptionPath = resolve(process.env.APP_DESCRIPTION ?? 'src/generated/app.json');
-
-/**
- * Serves the app description as the module `@app-description`, checked against its schema and
- * already decoded (colours as numbers), so the app carries neither the schema nor its checks. A
- * description that does not match stops the build (and the dev server) naming each bad path.
- */
-function appDescription(): Plugin {
-  const id = '\0app-description';
-  return {
-    name: 'app-description',
-    resolveId(source) {
-      return source === '@app-description' ? id : null;
-    },
-    load(loaded) {
-      if (loaded !== id) return null;
-      this.addWatchFile(descriptionPath);
-      const raw: unknown = JSON.parse(readFileSync(descriptionPath, 'utf8'));
-      const errors = validateAppDescription(raw);
-      if (errors.length > 0) {
-        throw new Error(`Invalid app description ${descriptionPath}:\n  ${errors.join('\n  ')}`);
-      }
-      return `export default ${JSON.stringify(parseAppDescription(raw))};`;
-    },
-  };
-}
+import { appDescription, descriptionPath } from './scripts/vite/appDescriptionPlugin.ts';
 
 /**
  * Serves playlists (the bundled demo one) with their media type from the dev and preview servers,
@@ -75,6 +36,40 @@ function playlistContentType(): Plugin {
   };
 }
 
+/**
+ * Source maps are built hidden (no reference in the bundles) and moved out of the output folder
+ * into a sibling `<outDir>-sourcemaps/`, for upload to the error-reporting service: neither the
+ * web host nor the native apps (which copy the output folder) ship them. Runs after the service
+ * worker is written, which lists no map either.
+ */
+function hiddenSourceMaps(): Plugin {
+  let outDir = '';
+  return {
+    name: 'hidden-source-maps',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const target = `${outDir}-sourcemaps`;
+        rmSync(target, { recursive: true, force: true });
+        const walk = (dir: string): string[] =>
+          readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+            e.isDirectory() ? walk(join(dir, e.name)) : e.name.endsWith('.map') ? [join(dir, e.name)] : [],
+          );
+        for (const file of walk(outDir)) {
+          const to = join(target, relative(outDir, file));
+          mkdirSync(dirname(to), { recursive: true });
+          renameSync(file, to);
+        }
+      },
+    },
+  };
+}
+
 /** "0xAARRGGBB" as a CSS hex colour. */
 const hexColour = (argb: string) => `#${argb.slice(4).toLowerCase()}`;
 
@@ -90,8 +85,9 @@ function installableApp() {
   };
   return VitePWA({
     injectRegister: null,
-    registerType: 'autoUpdate',
-    includeAssets: ['icons/*.png', 'downloaded_assets/**/*.{png,jpg}'],
+    registerType: 'prompt',
+    // Pictures are precached from the build (globPatterns): it holds only those the description names.
+    includeAssets: ['icons/*.png'],
     manifest: {
       name: d.appName,
       short_name: d.appName,
@@ -119,80 +115,16 @@ function installableApp() {
       globIgnores: ['**/*.map', 'demo/**'],
       navigateFallback: '/index.html',
       navigateFallbackDenylist: [/^\/demo\//],
-      // A new version takes over at once, so the next start runs the new shell.
-      skipWaiting: true,
-      clientsClaim: true,
+      // A new version waits while a page of the old one is open, which keeps the old files it may
+      // still load; it takes over when the user reloads from the update prompt or at the next start.
+      skipWaiting: false,
+      clientsClaim: false,
       cleanupOutdatedCaches: true,
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      sourcemap: false,
       runtimeCaching: [],
     },
   });
-}
-
-/** The origin of an absolute http(s) address, or nothing. */
-function originOf(address: string | undefined): string | null {
-  try {
-    const url = new URL(address ?? '');
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The web build's page settings: title and theme colour from the app description, and a
- * Content-Security-Policy that allows only what the app loads: its own origin, the YouTube player
- * and API hosts, the statistics and error-reporting hosts and the playlist host; media from any
- * stream host (playlists name arbitrary stations, and HLS streams are fetched by script, hence
- * https: in connect-src). No eval anywhere.
- */
-function pageSettings(settings: Record<string, string>): Plugin {
-  const d = JSON.parse(readFileSync(descriptionPath, 'utf8')) as {
-    appName: string;
-    theme: { colorScheme: { primary: string } };
-  };
-  return {
-    name: 'page-settings',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const escape = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
-        const tags = [
-          `<meta name="theme-color" content="${hexColour(d.theme.colorScheme.primary)}" />`,
-          '<link rel="icon" href="/icons/icon-192.png" />',
-          '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
-        ];
-        let csp = '';
-        if (!ctx.server) {
-          const hosts = [
-            originOf(settings.VITE_STATS_BASE_URL),
-            originOf(settings.VITE_SENTRY_DSN),
-            originOf(settings.VITE_PLAYLIST_URL),
-          ].filter((h): h is string => h !== null);
-          const policy = [
-            "default-src 'self'",
-            "script-src 'self' https://www.youtube.com https://s.ytimg.com",
-            "style-src 'self' 'unsafe-inline'",
-            "img-src 'self' data: blob: https://i.ytimg.com https://*.ytimg.com",
-            "font-src 'self' data:",
-            'media-src * data: blob:',
-            `connect-src 'self' https://www.googleapis.com ${hosts.join(' ')} https:`,
-            'frame-src https://www.youtube.com https://www.youtube-nocookie.com',
-            "worker-src 'self' blob:",
-            "object-src 'none'",
-            "base-uri 'self'",
-            "form-action 'none'",
-          ].join('; ');
-          csp = `<meta http-equiv="Content-Security-Policy" content="${escape(policy)}" />`;
-        }
-        // The policy comes first in the head, so it covers everything the page loads.
-        return html
-          .replace('<meta charset="UTF-8" />', (m) => (csp ? `${m}\n    ${csp}` : m))
-          .replace('<title></title>', `<title>${escape(d.appName)}</title>`)
-          .replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
-      },
-    },
-  };
 }
 
 /**
@@ -204,20 +136,20 @@ const ionicComponentsSideEffectFree = [
   { test: /[\\/]@ionic[\\/]core[\\/]components[\\/](?!ion-app\.js$)ion-[^\\/]+\.js$/, sideEffects: false },
 ];
 
-export default defineConfig(({ mode }) => {
-  const settings = applySettingDefaults(mode);
+export default defineConfig(() => {
   return {
-    plugins: [react(), appDescription(), installableApp(), pageSettings(settings), playlistContentType()],
+    plugins: [react(), appDescription(), installableApp(), playlistContentType(), hiddenSourceMaps()],
     // Ionic and the error-reporting SDK make the entry chunk large; the benchmark tracks its size.
+    // Maps are hidden and moved beside the output folder (hiddenSourceMaps).
     build: {
       target: 'es2022',
-      sourcemap: true,
+      sourcemap: 'hidden' as const,
       chunkSizeWarningLimit: 2048,
       rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentsSideEffectFree } },
     },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test-support/setup.ts'],
       css: false,
     },

@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { serveStatic } from './support/static.mjs';
-import { wavHeader } from './radioStreamServer.mjs';
+import { chromiumPath, wavHeader } from '../tools/harness.mjs';
 import { sampleFrames, firstFrameOf } from './support/frames.mjs';
 import { figure, kb, median, mib, ms } from './support/figures.mjs';
 
@@ -44,11 +44,6 @@ const SELECTORS = {
   dashboard: `[data-route="${DASHBOARD}"] button.dashboard-tap`,
   blank: '.blank-ready',
 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 function build() {
   const env = { ...process.env, VITE_ADS_TEST_MODE: 'fail' };

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { routeQuietStatistics, routeReportSink } from './support/reportSink';
+import { routeQuietStatistics } from './support/offline';
+import { routeReportSink } from './support/reportSink';
 
 test('an error thrown on the splash page before error reporting has loaded reaches the sink once', async ({
   page,

@@ -13,8 +13,9 @@ import '../core/ui/app.css';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { pageTransition } from '../core/ui/pageTransition';
 import { debugLog, setDebugLog } from '../core/debugLog';
-import { getAppConfig, getSettings } from '../generated/appConfig';
+import { appIdentity, getAppConfig, getSettings } from '../generated/appConfig';
 import { configureAdSdk } from '../platform/ads';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import type { AppConfig } from '../core/config/model';
@@ -33,7 +34,9 @@ import { adsStartup } from '../monetisation/adsStartup';
 import { AnalyticsManager } from '../monetisation/analyticsManager';
 import { adsRegistry } from '../monetisation/adsRegistry';
 import { setNavigationInterceptor } from '../core/navigation/activityNavigation';
+import { checkFontFiles, reportFontFailures } from '../core/theme/fontLoader';
 import { AppRoot } from './AppRoot';
+import { failStartup } from './startupFailure';
 
 /** The guarded zone of the whole app: every error that escapes a task is captured. */
 function installGuardedHandler(): void {
@@ -82,6 +85,9 @@ export async function startApp(config: AppConfig, attach: (root: ReactNode) => v
     debugLog,
   });
   runner();
+  // Fonts that failed while the configuration was built, or whose files do not load, are reported once each.
+  reportFontFailures(reportError);
+  void checkFontFiles();
   reporting.setUser(config.errorReporting.userId);
   reporting.setTags(reportTags(config));
   navigation.listen((e) => reporting.navigationBreadcrumb(e.from, e.to));
@@ -89,13 +95,31 @@ export async function startApp(config: AppConfig, attach: (root: ReactNode) => v
 
 /**
  * The whole start-up of the running app, in order: diagnostic lines dropped, the UI toolkit in
- * Material Design mode, the configuration built once, the service worker, then `startApp` with
+ * Material Design mode with opaque page transitions, the configuration built once, the service worker, then `startApp` with
  * the page attached to the document's root element.
  */
 export function runApp(): void {
   setDebugLog(() => {});
-  setupIonicReact({ mode: 'md' });
-  const config = getAppConfig();
+  setupIonicReact({ mode: 'md', navAnimation: pageTransition });
+  let config: AppConfig;
+  try {
+    config = getAppConfig();
+  } catch (error) {
+    // A description that passed the build's checks still never leaves a blank page.
+    const settings = getSettings();
+    const secrets = [
+      settings.VITE_STATS_SIGNING_KEY,
+      settings.VITE_YOUTUBE_API_KEY,
+      settings.VITE_SENTRY_DSN,
+    ];
+    void failStartup(
+      error,
+      appIdentity(),
+      document.getElementById('root')!,
+      secrets.filter((s) => s.length >= 4),
+    );
+    return;
+  }
   configureAdSdk({ webTestMode: getSettings().VITE_ADS_TEST_MODE });
   registerServiceWorker();
   void startApp(config, (root: ReactNode) => {

@@ -28,7 +28,13 @@ export default function DashboardPage({ activity }: { readonly activity: Dashboa
   return (
     <ActivityScaffold activity={activity} appBar={false}>
       <div className="dashboard-body">
-        <DashboardGrid grid={activity.route} cards={cards} columns={activity.columns} theme={theme} onOpen={onOpen} />
+        <DashboardGrid
+          grid={activity.route}
+          cards={cards}
+          columns={activity.columns}
+          theme={theme}
+          onOpen={onOpen}
+        />
         {activity.buttons.length > 0 && (
           <div className="location-buttons">
             {activity.buttons.map((button, i) => (

@@ -7,6 +7,7 @@ import { webTransport } from './web';
 export type { HttpTransport, RawResponse, TextResponse } from './definitions';
 export { DecodeError, MediaTypeError, SocketError } from './errors';
 export { TimeoutError } from './timeoutError';
+export { DEFAULT_TIME_LIMIT_MS, setTimeLimitMs, timeLimitMs } from './timeLimit';
 
 let transport: HttpTransport | undefined;
 
@@ -26,7 +27,7 @@ function transportFor(url: string): HttpTransport {
   return Capacitor.isNativePlatform() && !isAppOwn(url) ? nativeTransport : webTransport;
 }
 
-/** Replaces the transport (tests). */
+/** Replaces the transport of {@link fetchText} for the whole app (a page test that builds its own holders). */
 export function setHttpTransport(next: HttpTransport | undefined): void {
   transport = next;
 }
@@ -34,11 +35,19 @@ export function setHttpTransport(next: HttpTransport | undefined): void {
 /**
  * GETs `url` and decodes its body as text: through native HTTP on Android and iOS (plain HTTP and
  * hosts without CORS headers work), through the web view for the app's own files and on the web.
- * No extra headers, no time limit, the status is not
- * looked at. Fails with `SocketError` when no answer came, `MediaTypeError` when "content-type"
+ * No extra headers, the status is not looked at. Fails with `TimeoutError` when nothing arrived
+ * for `timeLimitMs` (30 s unless the build sets another), `SocketError` when no answer came, `MediaTypeError` when "content-type"
  * is missing or unparsable, `DecodeError` when the body is malformed for its charset (a known
  * alias of UTF-8, ISO-8859-1 or US-ASCII; anything else is read as UTF-8).
  */
 export async function fetchText(url: string): Promise<TextResponse> {
   return toTextResponse(await transportFor(url).get(url));
+}
+
+/** A GET of a text resource, as {@link fetchText} does it; holders take one in their constructor. */
+export type TextFetcher = (url: string) => Promise<TextResponse>;
+
+/** {@link fetchText} over the given transport (a fake in tests). */
+export function textFetcher(over: HttpTransport): TextFetcher {
+  return async (url) => toTextResponse(await over.get(url));
 }

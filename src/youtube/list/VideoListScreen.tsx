@@ -7,7 +7,6 @@ import { ActivityScaffold } from '../../core/scaffold/ActivityScaffold';
 import { useCubitState } from '../../core/state/hooks';
 import type { AppTheme } from '../../core/theme/appTheme';
 import { ErrorRetryPanel } from '../../core/ui/ErrorRetryPanel';
-import { usePageSession } from '../../core/page/usePageSession';
 import { GalleryCubit } from '../search/galleryCubit';
 import type { GalleryState, GalleryStateKind } from '../search/galleryState';
 import { useGalleryReactions } from './useGalleryReactions';
@@ -32,11 +31,10 @@ const LIST_STATES: ReadonlySet<GalleryStateKind> = new Set([
 
 /** The page of a YouTube activity: the videos of its search, page after page. */
 export default function VideoListScreen({ activity }: { readonly activity: YoutubeActivity }) {
-  const [session, anchor] = usePageSession();
   return (
     <ActivityScaffold activity={activity} scrollBody={false}>
-      <div ref={anchor} className="page-session">
-        {session.alive && <GallerySession key={session.key} activity={activity} />}
+      <div className="page-session">
+        <GallerySession activity={activity} />
       </div>
     </ActivityScaffold>
   );

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonLabel, IonSegment, IonSegmentButton, IonSpinner, useIonViewWillLeave } from '@ionic/react';
+import { IonLabel, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
 import type { YoutubeActivity } from '../../core/config/model';
 import { pageTheme } from '../../core/config/model';
 import { navigation } from '../../core/navigation/navigationService';
-import { useAppConfig } from '../../core/page/appContext';
+import { useAppConfig, useRouteObserver } from '../../core/page/appContext';
 import { playerRoute } from '../playerRoute';
 import { ActivityScaffold } from '../../core/scaffold/ActivityScaffold';
 import { useCubitState } from '../../core/state/hooks';
@@ -13,7 +13,7 @@ import { PlayerPage, videoIdOf } from './playerPage';
 import type { PlayerPageArgs } from './playerPageArgs';
 import { SeekBar, SpeedMenu, TransportRow } from './playerControls';
 import { DescriptionTab, PlaylistTab } from './playerTabs';
-import { usePageSession } from '../../core/page/usePageSession';
+import { ErrorRetryPanel } from '../../core/ui/ErrorRetryPanel';
 import '../youtube.css';
 
 /** Whether the page was opened with a video to play. */
@@ -28,11 +28,10 @@ function usable(args: PlayerPageArgs | undefined): args is PlayerPageArgs {
  */
 export default function VideoPlayerScreen({ activity }: { readonly activity: YoutubeActivity }) {
   const route = playerRoute(activity.route);
-  const [session, anchor] = usePageSession();
   return (
-    <ActivityScaffold activity={activity} scrollBody={false}>
-      <div ref={anchor} className="page-session">
-        {session.alive && <PlayerSession key={session.key} activity={activity} route={route} />}
+    <ActivityScaffold activity={activity} route={route} scrollBody={false}>
+      <div className="page-session">
+        <PlayerSession activity={activity} route={route} />
       </div>
     </ActivityScaffold>
   );
@@ -48,8 +47,11 @@ function PlayerSession({ activity, route }: { readonly activity: YoutubeActivity
     else navigation.replaceAll(activity.route);
   }, [ok, activity.route]);
 
+  // Each attempt to load the player is a fresh body with its own player and state holders.
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
   return ok ? (
-    <PlayerBody activity={activity} args={args} />
+    <PlayerBody key={attempt} activity={activity} route={route} args={args} onRetry={retry} />
   ) : (
     <div className="video-list-progress" role="progressbar" aria-label="Loading">
       <IonSpinner name="circular" />
@@ -59,22 +61,47 @@ function PlayerSession({ activity, route }: { readonly activity: YoutubeActivity
 
 type Tab = 'description' | 'playlist';
 
+/** The texts of a player that cannot load (its script did not arrive). */
+const PLAYER_NETWORK_ERROR = {
+  title: 'Network error',
+  message: 'Failed to load the player. Is the device online?',
+};
+
 function PlayerBody({
   activity,
+  route,
   args,
+  onRetry,
 }: {
   readonly activity: YoutubeActivity;
+  readonly route: string;
   readonly args: PlayerPageArgs;
+  readonly onRetry: () => void;
 }) {
   const theme: AppTheme = pageTheme(useAppConfig(), activity);
   const [page] = useState(() => new PlayerPage(args, activity.apiKey));
+  const [failed, setFailed] = useState(false);
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (host.current) page.controller.mount(host.current);
-    return () => page.close();
+    let live = true;
+    if (host.current)
+      page.controller.mount(host.current).catch(() => {
+        if (!live) return;
+        setFailed(true);
+        // No player will report a video: the description ends in its failure state.
+        void page.description.load('');
+      });
+    return () => {
+      live = false;
+      page.close();
+    };
   }, [page]);
-  // Another page over this one (or leaving it) pauses the video.
-  useIonViewWillLeave(() => page.controller.pause());
+  // Another page over this one pauses the video; leaving the page closes the player.
+  const routeObserver = useRouteObserver();
+  useEffect(
+    () => routeObserver.subscribe(route, { didPushNext: () => page.controller.pause() }),
+    [routeObserver, route, page],
+  );
 
   const state = useCubitState(page.player);
   const [tab, setTab] = useState<Tab>('description');
@@ -85,7 +112,17 @@ function PlayerBody({
 
   return (
     <div className="player-page" style={{ '--player-icon-colour': iconColour } as CSSProperties}>
-      <div className="player-frame" ref={host} />
+      {failed ? (
+        <div className="player-failure">
+          <ErrorRetryPanel
+            title={PLAYER_NETWORK_ERROR.title}
+            message={PLAYER_NETWORK_ERROR.message}
+            onRetry={onRetry}
+          />
+        </div>
+      ) : (
+        <div className="player-frame" ref={host} />
+      )}
       <IonSegment
         className="player-tabs"
         value={tab}

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../../core/debugLog';
-import { setHttpTransport } from '../../platform/http';
+import { textFetcher } from '../../platform/http';
 import { SocketError } from '../../platform/http/errors';
+import { TimeoutError } from '../../platform/http';
 import { FakeNetwork } from '../../test-support/fakeNetwork';
-import {
-  jsonAnswer,
-  ScriptedTransport,
-  searchAnswer,
-  youtubeActivity,
-} from '../../test-support/youtubeFakes';
+import { youtubeActivity } from '../../test-support/activities';
+import { jsonAnswer, ScriptedTransport, searchAnswer } from '../../test-support/youtubeFakes';
 import { GalleryCubit } from './galleryCubit';
 import type { GalleryState } from './galleryState';
 import {
@@ -32,13 +29,11 @@ beforeEach(() => {
     if (next instanceof Error) throw next;
     return next;
   });
-  setHttpTransport(transport);
   network = new FakeNetwork();
 });
-afterEach(() => setHttpTransport(undefined));
 
 function cubit(): { c: GalleryCubit; states: GalleryState[] } {
-  const c = new GalleryCubit(youtubeActivity(), PAGE, network);
+  const c = new GalleryCubit(youtubeActivity(), PAGE, network, textFetcher(transport));
   const states: GalleryState[] = [];
   c.stream.subscribe((s) => states.push(s));
   return { c, states };
@@ -175,6 +170,13 @@ describe('GalleryCubit failures', () => {
     [
       'no answer at all',
       new SocketError('Failed to fetch'),
+      NETWORK_ERROR_TITLE,
+      NETWORK_ERROR_MESSAGE,
+      true,
+    ],
+    [
+      'no answer within the time limit',
+      new TimeoutError('No answer within 30000 ms'),
       NETWORK_ERROR_TITLE,
       NETWORK_ERROR_MESSAGE,
       true,

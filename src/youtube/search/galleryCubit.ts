@@ -1,7 +1,7 @@
 import type { YoutubeActivity } from '../../core/config/model';
 import { developerLog } from '../../core/debugLog';
 import { Cubit } from '../../core/state/cubit';
-import { SocketError } from '../../platform/http/errors';
+import { fetchText, SocketError, TimeoutError, type TextFetcher } from '../../platform/http';
 import { connectivity, type Connectivity } from '../../platform/network';
 import {
   GENERAL_ERROR_MESSAGE,
@@ -20,9 +20,12 @@ interface Failure {
   readonly network: boolean;
 }
 
-/** Socket-level failures (the request never got an answer) read as "Network error"; all else as "Error". */
+/**
+ * Socket-level failures and time-outs (the request never got an answer) read as "Network error";
+ * all else as "Error".
+ */
 function classify(error: unknown): Failure {
-  if (error instanceof SocketError) {
+  if (error instanceof SocketError || error instanceof TimeoutError) {
     return { title: NETWORK_ERROR_TITLE, message: NETWORK_ERROR_MESSAGE, network: true };
   }
   developerLog(String(error));
@@ -48,14 +51,17 @@ export class GalleryCubit extends Cubit<GalleryState> {
   #loadingMore = false;
   #stopWatch: (() => void) | undefined;
   readonly #network: Connectivity;
+  readonly #fetch: TextFetcher;
 
   constructor(
     readonly activity: YoutubeActivity,
     readonly pageSize: number,
     network: Connectivity = connectivity(),
+    fetch: TextFetcher = fetchText,
   ) {
     super({ kind: 'GalleryInitial' });
     this.#network = network;
+    this.#fetch = fetch;
   }
 
   /** The shared list object (also carried by the states). */
@@ -69,7 +75,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
   }
 
   #client(): YoutubeSearchClient {
-    return new YoutubeSearchClient(this.activity.apiKey, this.pageSize);
+    return new YoutubeSearchClient(this.activity.apiKey, this.pageSize, this.#fetch);
   }
 
   /** Empties the list, fetches page one; false when a newer refresh superseded this one. */
