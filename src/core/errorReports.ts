@@ -1,5 +1,10 @@
 import type { AppConfig } from './config/model';
-import type { ReportEvent } from '../platform/errorReporting';
+import { errorReporting, type ReportEvent } from '../platform/errorReporting';
+
+/** Captures an escaping error with its stack trace, and does nothing else. */
+export function reportError(error: unknown): void {
+  errorReporting().capture(error);
+}
 
 /** The release of every report: appId+appVersion+versionCode@builderVersion. */
 export function releaseText(

@@ -4,7 +4,7 @@ import type { Activity, SplashConfig } from '../core/config/model';
 import { css } from '../core/theme/colour';
 import { navigation } from '../core/navigation/navigationService';
 import { systemBars } from '../platform/systemBars';
-import { navigate } from './adsRegistry';
+import { navigate } from '../core/navigation/activityNavigation';
 import { statisticsClient } from './statisticsClient';
 import { SplashSchedule, drawDelay, indicatorAlignment } from './splashSchedule';
 import './SplashPage.css';

@@ -1,4 +1,5 @@
 import type { Activity } from '../core/config/model';
+import type { NavigationInterceptor } from '../core/navigation/activityNavigation';
 
 /** A member of the ads registry, told of every navigation into an activity. */
 export interface AdManager {
@@ -17,8 +18,8 @@ export type PermissionCheck = (target: Activity) => Promise<boolean>;
 /** The web and this app's activities need no runtime permission: nothing ever blocks. */
 const noPermissionsNeeded: PermissionCheck = () => Promise.resolve(true);
 
-/** The process-wide registry every navigation into an activity goes through. */
-export class AdsRegistry {
+/** The process-wide registry every navigation into an activity goes through (installed at start-up). */
+export class AdsRegistry implements NavigationInterceptor {
   readonly #managers: AdManager[] = [];
   #permissionCheck: PermissionCheck = noPermissionsNeeded;
 
@@ -68,12 +69,4 @@ let registry: AdsRegistry | undefined;
 /** The process-wide ads registry, created on first use. */
 export function adsRegistry(): AdsRegistry {
   return (registry ??= new AdsRegistry());
-}
-
-/**
- * Every navigation into an activity goes through here. Callers do not await it: a failure
- * becomes an unhandled rejection, which error reporting captures.
- */
-export function navigate(target: Activity, openPage: () => void): Promise<void> {
-  return adsRegistry().navigate(target, openPage);
 }

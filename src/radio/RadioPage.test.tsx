@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../core/debugLog';
 import type { RadioPlayerActivity } from '../core/config/model';
 import { RouteObserver } from '../core/navigation/routeObserver';
-import { AppSharedContext } from '../core/routing/appContext';
+import { AppSharedContext } from '../core/page/appContext';
 import { setAudioService } from '../platform/audio';
 import { setHttpTransport } from '../platform/http';
 import { FakeAudioService, TEST_SETTINGS } from '../test-support/audioFakes';

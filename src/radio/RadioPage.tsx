@@ -3,7 +3,7 @@ import { musicalNote } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { skip } from 'rxjs';
 import { pageTheme, type RadioPlayerActivity } from '../core/config/model';
-import { useAppConfig, useRouteObserver } from '../core/routing/appContext';
+import { useAppConfig, useRouteObserver } from '../core/page/appContext';
 import { ActivityScaffold } from '../core/scaffold/ActivityScaffold';
 import { useCubitState, useObservable } from '../core/state/hooks';
 import { ErrorRetryPanel } from '../core/ui/ErrorRetryPanel';

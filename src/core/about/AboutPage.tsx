@@ -2,12 +2,12 @@ import type { CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { pageTheme, type AboutActivity } from '../config/model';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
-import { useAppConfig } from '../routing/appContext';
+import { useAppConfig } from '../page/appContext';
 import { recolourTextTheme, type TextStyleData } from '../theme/appTheme';
 import { css } from '../theme/colour';
 import { textStyleCss } from '../theme/themeCss';
-import { reportError } from '../startup';
-import { openAddress } from './openAddress';
+import { reportError } from '../errorReports';
+import { openAddress } from '../links/openAddress';
 import './about.css';
 
 export const DEVELOPER_BUTTON_TEXT = "DEVELOPER'S PAGE (AD)";

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { pageTheme, type Activity, type DashboardActivity } from '../config/model';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
-import { useAppConfig } from '../routing/appContext';
+import { useAppConfig } from '../page/appContext';
 import { navigation } from '../navigation/navigationService';
-import { navigate } from '../../monetisation/adsRegistry';
-import { LocationButton } from '../about/LocationButton';
+import { navigate } from '../navigation/activityNavigation';
+import { LocationButton } from '../links/LocationButton';
 import { dashboardCards } from './cardList';
 import { DashboardGrid } from './DashboardGrid';
 import './dashboard.css';

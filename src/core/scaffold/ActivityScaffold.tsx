@@ -14,20 +14,14 @@ import {
 import { arrowBack, menu } from 'ionicons/icons';
 import type { Activity } from '../config/model';
 import { pageTheme } from '../config/model';
-import { useAppConfig } from '../routing/appContext';
+import { useAppConfig } from '../page/appContext';
 import { appBarElevation, type AppTheme } from '../theme/appTheme';
 import { css } from '../theme/colour';
 import { textStyleCss, themeCssVariables } from '../theme/themeCss';
-import { bottomBarFor } from '../../monetisation/bannerSlot';
-import { ratePrompt } from '../../monetisation/ratePrompt';
-import {
-  PageSearchProvider,
-  SearchBarOverlay,
-  SearchButton,
-  SearchResultsLayer,
-} from '../dashboard/search/PageSearch';
+import { PageSearchProvider, SearchBarOverlay, SearchButton, SearchResultsLayer } from '../search/PageSearch';
 import { AppBarActions } from './appBarActions';
 import { DRAWER_MENU_ID } from './AppDrawer';
+import { usePageFrameSlots } from './pageFrameSlots';
 
 export interface ActivityScaffoldProps {
   readonly activity: Activity;
@@ -60,8 +54,8 @@ function Leading({ activity, theme }: { readonly activity: Activity; readonly th
 
 /**
  * The page frame of every activity page: the page theme, the background picture, the app bar
- * (leading button, title, search, actions), the search results over the body, the bottom banner
- * slot, and the rate-prompt check after every build.
+ * (leading button, title, search, actions), the search results over the body, the bottom bar
+ * slot, and the after-build slot run after every build.
  */
 export function ActivityScaffold({
   activity,
@@ -71,13 +65,14 @@ export function ActivityScaffold({
 }: ActivityScaffoldProps) {
   const config = useAppConfig();
   const theme = pageTheme(config, activity);
+  const slots = usePageFrameSlots();
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => ratePrompt().check());
+    const frame = requestAnimationFrame(() => slots.afterBuild());
     return () => cancelAnimationFrame(frame);
   });
 
-  const bottomBar = bottomBarFor(activity);
+  const bottomBar = slots.bottomBar(activity);
   const background: CSSProperties = {
     backgroundColor: css(theme.scaffoldBackgroundColor),
     backgroundImage: activity.backgroundImage ? `url("/${activity.backgroundImage}")` : undefined,

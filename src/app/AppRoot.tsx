@@ -1,0 +1,68 @@
+import { Suspense, useEffect, useMemo, useRef } from 'react';
+import { IonApp, IonRouterOutlet, IonSpinner } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Navigate, Route, Routes } from 'react-router-dom';
+import { activityByRoute, type AppConfig } from '../core/config/model';
+import { preloadPage } from './pageLoaders';
+import { navigation } from '../core/navigation/navigationService';
+import { ratePrompt } from '../monetisation/ratePrompt';
+import { startAgreementCheck } from '../core/userAgreement';
+import { AppSharedContext } from '../core/page/appContext';
+import { buildRouteTable, initialRoute } from './routeTable';
+import { AppDrawer } from '../core/scaffold/AppDrawer';
+import { NavigationBridge } from './NavigationBridge';
+import { PageFrameSlotsContext } from '../core/scaffold/pageFrameSlots';
+import { appPageFrameSlots } from './pageFrameSlots';
+
+const pageFallback = (
+  <div className="page-loading" role="progressbar" aria-label="Loading">
+    <IonSpinner name="circular" />
+  </div>
+);
+
+/** The application root: the route table, the first page and the shared objects of every page. */
+export function AppRoot({ config }: { readonly config: AppConfig }) {
+  const created = useRef(false);
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    ratePrompt().init(config.ratePrompt);
+    void startAgreementCheck(config);
+    const home = activityByRoute(config, config.homeRoute);
+    if (config.splash && home) preloadPage(home.kind);
+  }, [config]);
+
+  useEffect(() => {
+    document.title = config.appName;
+  }, [config.appName]);
+
+  const table = useMemo(() => buildRouteTable(config), [config]);
+  const shared = useMemo(() => ({ config, routeObserver: navigation.routeObserver }), [config]);
+  const first = initialRoute(config);
+
+  return (
+    <AppSharedContext.Provider value={shared}>
+      <PageFrameSlotsContext.Provider value={appPageFrameSlots}>
+        <IonApp>
+          <IonReactRouter>
+            <NavigationBridge />
+            <AppDrawer />
+            <IonRouterOutlet id="main-content">
+              <Routes>
+                {[...table].map(([path, build]) => (
+                  <Route
+                    key={path}
+                    path={path}
+                    element={<Suspense fallback={pageFallback}>{build(config)}</Suspense>}
+                  />
+                ))}
+                {first !== '/' && <Route path="/" element={<Navigate to={first} replace />} />}
+                <Route path="*" element={<Navigate to={first} replace />} />
+              </Routes>
+            </IonRouterOutlet>
+          </IonReactRouter>
+        </IonApp>
+      </PageFrameSlotsContext.Provider>
+    </AppSharedContext.Provider>
+  );
+}

@@ -1,0 +1,101 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import '../core/ui/fonts.css';
+import '../core/ui/app.css';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { setDebugLog } from '../core/debugLog';
+import { getAppConfig, getSettings } from '../generated/appConfig';
+import { configureAdSdk } from '../platform/ads';
+import { registerServiceWorker } from '../platform/serviceWorker';
+import type { AppConfig } from '../core/config/model';
+import { errorReporting } from '../platform/errorReporting';
+import { sendAnalyticsUserId } from '../platform/analytics';
+import { navigation } from '../core/navigation/navigationService';
+import {
+  releaseText,
+  reportError,
+  reportFilter,
+  reportSecrets,
+  reportTags,
+  scrubSecrets,
+} from '../core/errorReports';
+import { adsStartup } from '../monetisation/adsStartup';
+import { AnalyticsManager } from '../monetisation/analyticsManager';
+import { adsRegistry } from '../monetisation/adsRegistry';
+import { setNavigationInterceptor } from '../core/navigation/activityNavigation';
+import { AppRoot } from './AppRoot';
+
+/** The guarded zone of the whole app: every error that escapes a task is captured. */
+function installGuardedHandler(): void {
+  window.addEventListener('error', (e) => {
+    reportError(e.error ?? new Error(e.message));
+  });
+  window.addEventListener('unhandledrejection', (e) => {
+    reportError(e.reason);
+  });
+}
+
+/**
+ * Application start-up after the configuration is built: the guarded handler, error reporting,
+ * then (without waiting on it) the ads start-up, after which the analytics manager is registered,
+ * the root attached and the analytics user id sent.
+ */
+export async function startApp(config: AppConfig, attach: (root: ReactNode) => void): Promise<void> {
+  installGuardedHandler();
+  // Every navigation into an activity goes through the ads registry, with or without ads.
+  setNavigationInterceptor(adsRegistry());
+  const reporting = errorReporting();
+
+  const runner = () => {
+    adsStartup(config).then(
+      () => {
+        adsRegistry().register(new AnalyticsManager());
+        attach(<AppRoot config={config} />);
+        if (config.analyticsUserId !== null) {
+          sendAnalyticsUserId(config.analyticsUserId).catch(reportError);
+        }
+      },
+      (error: unknown) => {
+        reportError(error);
+        // The app stays usable without ads.
+        attach(<AppRoot config={config} />);
+      },
+    );
+  };
+
+  const secrets = reportSecrets(config);
+  await reporting.init({
+    dsn: config.errorReporting.dsn,
+    release: releaseText(config),
+    reportFilter,
+    scrub: (value) => scrubSecrets(value, secrets),
+  });
+  runner();
+  reporting.setUser(config.errorReporting.userId);
+  reporting.setTags(reportTags(config));
+  navigation.listen((e) => reporting.navigationBreadcrumb(e.from, e.to));
+}
+
+/**
+ * The whole start-up of the running app, in order: diagnostic lines dropped, the UI toolkit in
+ * Material Design mode, the configuration built once, the service worker, then `startApp` with
+ * the page attached to the document's root element.
+ */
+export function runApp(): void {
+  setDebugLog(() => {});
+  setupIonicReact({ mode: 'md' });
+  const config = getAppConfig();
+  configureAdSdk({ webTestMode: getSettings().VITE_ADS_TEST_MODE });
+  registerServiceWorker();
+  void startApp(config, (root: ReactNode) => createRoot(document.getElementById('root')!).render(root));
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { testConfig } from '../../test-support/testConfig';
+import { keywordGroups, searchActivities } from './activitySearch';
+import { SearchResultsCubit } from './searchState';
+
+type RawEntry = { activity: { keywords: string[]; title: string } };
+
+/** This app with the given keyword lists on its first activities (radio, then the four YouTube ones). */
+function withKeywords(...lists: string[][]) {
+  return testConfig((raw) => {
+    const activities = raw.activities as RawEntry[];
+    lists.forEach((keywords, i) => {
+      activities[i]!.activity.keywords = keywords;
+    });
+  });
+}
+
+const titles = (list: readonly { title: string }[]) => list.map((a) => a.title);
+
+describe('searchActivities over this app', () => {
+  const config = testConfig();
+
+  it.each<[string, string[]]>([
+    ['radio', ['Radio']],
+    ['audio', ['Radio']],
+    ['RADIO', ['Radio']],
+    ['onlin', ['Radio']],
+    ['radoi', ['Radio']],
+    ['zzzz', []],
+    ['xyz', []],
+    ['bcfghkm', []],
+    ['', []],
+  ])('%j finds %j', (text, expected) => {
+    expect(titles(searchActivities(config.activities, text))).toEqual(expected);
+  });
+
+  it('groups the radio activity under its keywords joined with spaces, repeats kept', () => {
+    expect([...keywordGroups(config.activities).keys()]).toEqual(['audio radio online audio radio online']);
+  });
+});
+
+describe('searchActivities', () => {
+  it('finds activities with the same keyword text together, in configuration order', () => {
+    const config = withKeywords(['zzz'], ['music', 'live'], ['music', 'live']);
+    expect(titles(searchActivities(config.activities, 'music live'))).toEqual(['Music Videos', 'Live Music']);
+  });
+
+  it('never finds activities without keywords', () => {
+    const config = withKeywords([], ['jazz'], [], ['jazz']);
+    const found = searchActivities(config.activities, 'a');
+    expect(titles(searchActivities(config.activities, 'jazz'))).toEqual(['Music Videos', 'Concerts']);
+    expect(found.every((a) => a.keywords.length > 0)).toBe(true);
+    expect(searchActivities(withKeywords([], [], [], [], []).activities, 'radio')).toEqual([]);
+  });
+
+  it('lists the better match first, whatever the configuration order', () => {
+    // "jazz" lies 6 characters from the start of the first text, at the start of the second.
+    const config = withKeywords(['smooth', 'jazz'], ['jazz'], ['rock']);
+    expect(titles(searchActivities(config.activities, 'jazz'))).toEqual(['Music Videos', 'Radio']);
+  });
+
+  it('lists an activity once even when the entries repeat it', () => {
+    const radio = testConfig().activities[0]!;
+    expect(titles(searchActivities([radio, radio], 'radio'))).toEqual(['Radio']);
+  });
+
+  it('treats a text of spaces as a pattern, not as "everything"', () => {
+    const config = withKeywords(['rock']);
+    expect(searchActivities(config.activities, '   ')).toEqual([]);
+  });
+
+  it('matches texts longer than the 32-character pattern limit', () => {
+    const config = testConfig();
+    expect(titles(searchActivities(config.activities, 'audio radio online audio radio online'))).toEqual([
+      'Radio',
+    ]);
+  });
+});
+
+describe('SearchResultsCubit', () => {
+  it('is no search for an empty text and hits (possibly none) otherwise', () => {
+    const config = testConfig();
+    const cubit = new SearchResultsCubit(() => config.activities);
+    expect(cubit.state).toEqual({ kind: 'NoSearch' });
+    cubit.search('radio');
+    expect(cubit.state.kind).toBe('SearchHits');
+    expect(cubit.state.kind === 'SearchHits' && titles(cubit.state.activities)).toEqual(['Radio']);
+    cubit.search('zzzz');
+    expect(cubit.state).toEqual({ kind: 'SearchHits', activities: [] });
+    cubit.search('');
+    expect(cubit.state).toEqual({ kind: 'NoSearch' });
+  });
+});

@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonLabel, IonSegment, IonSegmentButton, IonSpinner, useIonViewWillLeave } from '@ionic/react';
+import type { YoutubeActivity } from '../../core/config/model';
+import { pageTheme } from '../../core/config/model';
+import { navigation } from '../../core/navigation/navigationService';
+import { useAppConfig } from '../../core/page/appContext';
+import { playerRoute } from '../playerRoute';
+import { ActivityScaffold } from '../../core/scaffold/ActivityScaffold';
+import { useCubitState } from '../../core/state/hooks';
+import type { AppTheme } from '../../core/theme/appTheme';
+import { css } from '../../core/theme/colour';
+import { PlayerPage, videoIdOf } from './playerPage';
+import type { PlayerPageArgs } from './playerPageArgs';
+import { SeekBar, SpeedMenu, TransportRow } from './playerControls';
+import { DescriptionTab, PlaylistTab } from './playerTabs';
+import { usePageSession } from '../../core/page/usePageSession';
+import '../youtube.css';
+
+/** Whether the page was opened with a video to play. */
+function usable(args: PlayerPageArgs | undefined): args is PlayerPageArgs {
+  return args !== undefined && args.videos[args.index] !== undefined;
+}
+
+/**
+ * The player page of a YouTube activity: the tapped video in the embedded player with every
+ * loaded video as its playlist. Opened without a video (a reload of its address), it goes back
+ * to the list, or replaces itself by the list when there is nothing to go back to.
+ */
+export default function VideoPlayerScreen({ activity }: { readonly activity: YoutubeActivity }) {
+  const route = playerRoute(activity.route);
+  const [session, anchor] = usePageSession();
+  return (
+    <ActivityScaffold activity={activity} scrollBody={false}>
+      <div ref={anchor} className="page-session">
+        {session.alive && <PlayerSession key={session.key} activity={activity} route={route} />}
+      </div>
+    </ActivityScaffold>
+  );
+}
+
+/** One opening of the page, with the arguments it was pushed with. */
+function PlayerSession({ activity, route }: { readonly activity: YoutubeActivity; readonly route: string }) {
+  const [args] = useState(() => navigation.argsFor<PlayerPageArgs>(route));
+  const ok = usable(args);
+  useEffect(() => {
+    if (ok) return;
+    if (navigation.canPop()) navigation.pop();
+    else navigation.replaceAll(activity.route);
+  }, [ok, activity.route]);
+
+  return ok ? (
+    <PlayerBody activity={activity} args={args} />
+  ) : (
+    <div className="video-list-progress" role="progressbar" aria-label="Loading">
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
+
+type Tab = 'description' | 'playlist';
+
+function PlayerBody({
+  activity,
+  args,
+}: {
+  readonly activity: YoutubeActivity;
+  readonly args: PlayerPageArgs;
+}) {
+  const theme: AppTheme = pageTheme(useAppConfig(), activity);
+  const [page] = useState(() => new PlayerPage(args, activity.apiKey));
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (host.current) page.controller.mount(host.current);
+    return () => page.close();
+  }, [page]);
+  // Another page over this one (or leaving it) pauses the video.
+  useIonViewWillLeave(() => page.controller.pause());
+
+  const state = useCubitState(page.player);
+  const [tab, setTab] = useState<Tab>('description');
+  const tapped = args.videos[args.index]!;
+  const currentId = videoIdOf(state);
+  const iconColour = css(theme.colorScheme.primaryVariant);
+  const playAt = useCallback((i: number) => page.controller.playVideoAt(i), [page]);
+
+  return (
+    <div className="player-page" style={{ '--player-icon-colour': iconColour } as CSSProperties}>
+      <div className="player-frame" ref={host} />
+      <IonSegment
+        className="player-tabs"
+        value={tab}
+        onIonChange={(e) => setTab(e.detail.value === 'playlist' ? 'playlist' : 'description')}
+      >
+        <IonSegmentButton value="description">
+          <IonLabel>Description</IonLabel>
+        </IonSegmentButton>
+        <IonSegmentButton value="playlist">
+          <IonLabel>Playlist</IonLabel>
+        </IonSegmentButton>
+      </IonSegment>
+      <div
+        className="player-tab-view"
+        role="tabpanel"
+        aria-label={tab === 'playlist' ? 'Playlist' : 'Description'}
+      >
+        {tab === 'description' ? (
+          <DescriptionTab
+            title={state.kind === 'PlayerUnknown' ? undefined : state.title}
+            author={state.kind === 'PlayerUnknown' ? undefined : state.author}
+            tapped={tapped}
+            description={page.description}
+            theme={theme}
+          />
+        ) : (
+          <PlaylistTab videos={args.videos} currentId={currentId} theme={theme} onPlay={playAt} />
+        )}
+      </div>
+      <div className="player-divider" style={{ background: css(theme.dividerColor) }} />
+      <SeekBar state={state} onSeek={(ms) => page.controller.seekTo(ms, true)} />
+      <TransportRow holder={page.player} state={state} colour={iconColour} />
+      <div className="player-gap" />
+      <SpeedMenu
+        colour={iconColour}
+        menuBackground={css(theme.backgroundColor)}
+        onRate={(rate) => page.controller.setPlaybackRate(rate)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+/** The route of a YouTube activity's player page. */
+export function playerRoute(activityRoute: string): string {
+  return `${activityRoute}/player`;
+}
