@@ -2,12 +2,14 @@ import type { Subscription } from 'rxjs';
 import { debugLog, developerLog } from '../core/debugLog';
 import {
   ConcatenatingSource,
+  streamKindOf,
   type AudioEngine,
   type AudioProcessingState,
   type BackgroundAudioHandler,
   type BackgroundTaskContext,
   type EngineProcessingState,
   type MediaControl,
+  type NowPlayingReader,
   type RepeatMode,
   type StartParams,
 } from '../platform/audio';
@@ -43,7 +45,9 @@ function errorText(error: unknown): string {
 /**
  * The background task of the radio: owns the playback engine, keeps the queue of stations in step
  * with the engine's playlist, broadcasts queue, current station and playback state, and reports
- * stations that cannot be played with "TrackErrorEvent" before moving on to the next one.
+ * stations that cannot be played with "TrackErrorEvent" before moving on to the next one. While a
+ * station plays, the song it says is on air is broadcast as the current item's `artist` (the
+ * queue keeps the playlist's own items).
  */
 export class RadioAudioHandler implements BackgroundAudioHandler {
   readonly #engine: AudioEngine;
@@ -59,9 +63,16 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
   #broadcastItem: AudioItem | undefined;
   #rearranging = false;
   #stopped = false;
+  readonly #reader: NowPlayingReader;
+  /** The stream the reader reads: the current station while it plays. */
+  #reading: string | undefined;
+  /** The station that `#song` belongs to (kept over a pause) and its song on air. */
+  #songOf: string | undefined;
+  #song: string | undefined;
 
   constructor(private readonly context: BackgroundTaskContext) {
     this.#engine = context.createEngine();
+    this.#reader = context.createNowPlayingReader();
   }
 
   /** The queue the handler holds (for tests and diagnostics). */
@@ -94,8 +105,11 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
       }),
       engine.playbackEvents.subscribe((event) => {
         void this.#broadcastState();
+        this.#followPlayback();
         if (event.error) void this.#onError(event.error);
       }),
+      engine.timedTitles.subscribe((title) => this.#reader.timedTitle(title)),
+      this.#reader.titles.subscribe((song) => this.#onSong(song)),
       engine.processingStateStream.subscribe((state) => {
         if (state === 'completed') void this.stop();
         else if (state === 'ready') this.#skipState = undefined;
@@ -175,6 +189,7 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
   async stop(): Promise<void> {
     if (this.#stopped) return;
     this.#stopped = true;
+    this.#reader.stop();
     void this.#engine.stop();
     await this.#engine.dispose();
     for (const s of this.#subscriptions) s.unsubscribe();
@@ -212,12 +227,45 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
 
   async #loadBackgroundImage(args: unknown): Promise<void> {
     const index = this.#engine.currentIndex;
-    const current = this.#broadcastItem;
-    if (index === undefined || !current || !(index in this.#queue)) return;
-    const item: AudioItem = { ...current, artUri: String(args) };
+    const queued = index === undefined ? undefined : this.#queue[index];
+    if (index === undefined || !this.#broadcastItem || !queued) return;
+    const item: AudioItem = { ...queued, artUri: String(args) };
     this.#queue[index] = item;
-    await this.#setMediaItem(item);
+    await this.#setMediaItem(this.#withSong(item));
     await this.#setQueue(this.#queue);
+  }
+
+  /** Reads the song on air of the current station while it plays, and of no station otherwise. */
+  #followPlayback(): void {
+    const index = this.#engine.currentIndex;
+    const item = index === undefined ? undefined : this.#queue[index];
+    const url = this.#engine.playing && !this.#stopped && item ? item.id : undefined;
+    if (url === this.#reading) return;
+    this.#reading = url;
+    if (url === undefined) {
+      this.#reader.stop();
+      return;
+    }
+    if (url !== this.#songOf) this.#song = undefined;
+    this.#songOf = url;
+    this.#reader.start(url, streamKindOf(url));
+  }
+
+  #onSong(song: string | undefined): void {
+    if (this.#reading === undefined) return;
+    this.#song = song;
+    const index = this.#engine.currentIndex;
+    const item = index === undefined ? undefined : this.#queue[index];
+    if (!item || item.id !== this.#songOf) return;
+    const next = this.#withSong(item);
+    const shown = this.#broadcastItem;
+    if (shown?.id === next.id && shown.artist === next.artist) return;
+    void this.#setMediaItem(next);
+  }
+
+  /** The item as broadcast: with the song on air as its artist when it is the station the song is of. */
+  #withSong(item: AudioItem): AudioItem {
+    return this.#song !== undefined && item.id === this.#songOf ? { ...item, artist: this.#song } : item;
   }
 
   async #shuffle(args: unknown): Promise<void> {
@@ -284,7 +332,7 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
 
   #broadcastCurrent(index: number): void {
     const item = this.#queue[index];
-    if (item) void this.#setMediaItem(item);
+    if (item) void this.#setMediaItem(this.#withSong(item));
   }
 
   async #setQueue(queue: readonly AudioItem[]): Promise<void> {

@@ -110,7 +110,7 @@ export async function startIcecast(): Promise<Icecast> {
     },
     mount,
     endedListeners(path) {
-      let log = '';
+      let log: string;
       try {
         log = readFileSync(join(dir, 'access.log'), 'utf8');
       } catch {

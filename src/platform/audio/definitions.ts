@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { AudioEngine } from './engine';
 import type { MediaItem } from './mediaItem';
+import type { NowPlayingReader } from './nowPlaying/definitions';
 
 export type { MediaItem } from './mediaItem';
 
@@ -127,6 +128,8 @@ export interface BackgroundTaskContext {
   stopTask(): Promise<void>;
   createEngine(): AudioEngine;
   audioSession(): Promise<AudioSession>;
+  /** A reader of what the stations say is on air, for the handler's own use. */
+  createNowPlayingReader(): NowPlayingReader;
 }
 
 /** Creates the handler of a new task. */

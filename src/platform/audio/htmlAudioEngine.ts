@@ -1,11 +1,13 @@
 import { BehaviorSubject, Subject, distinctUntilChanged, type Observable } from 'rxjs';
-import type {
-  AudioEngine,
-  ConcatenatingSource,
-  EngineError,
-  EngineProcessingState,
-  LoopMode,
-  PlaybackEvent,
+import { watchId3Titles } from './nowPlaying/hlsId3';
+import {
+  streamKindOf,
+  type AudioEngine,
+  type ConcatenatingSource,
+  type EngineError,
+  type EngineProcessingState,
+  type LoopMode,
+  type PlaybackEvent,
 } from './engine';
 
 /** How often a stream that was playing is reopened after it drops, before an error is reported. */
@@ -22,7 +24,7 @@ type HlsInstance = {
   on(event: string, listener: (event: string, data: { fatal?: boolean; details?: string }) => void): void;
 };
 
-const isHlsUrl = (uri: string) => /\.m3u8(?:$|[?#])/i.test(uri);
+const isHlsUrl = (uri: string) => streamKindOf(uri) === 'hls';
 
 /**
  * The playback engine over one `HTMLAudioElement`. Sources of the playlist are opened lazily, HLS
@@ -35,6 +37,8 @@ export class HtmlAudioEngine implements AudioEngine {
   readonly #events = new Subject<PlaybackEvent>();
   readonly #index = new BehaviorSubject<number | undefined>(undefined);
   readonly #state = new BehaviorSubject<EngineProcessingState>('idle');
+  readonly #timedTitles = new Subject<string>();
+  readonly #unwatchTitles: () => void;
   #playlist: ConcatenatingSource | undefined;
   #unlistenPlaylist: (() => void) | undefined;
   #sources: readonly object[] = [];
@@ -78,6 +82,9 @@ export class HtmlAudioEngine implements AudioEngine {
     });
     on('ended', () => this.#ended());
     on('error', () => this.#failed(mediaError(audio.error)));
+    this.#unwatchTitles = watchId3Titles(audio, (title) => {
+      if (this.#current !== undefined) this.#timedTitles.next(title);
+    });
   }
 
   get position(): number {
@@ -112,6 +119,9 @@ export class HtmlAudioEngine implements AudioEngine {
   }
   get processingStateStream(): Observable<EngineProcessingState> {
     return this.#state.pipe(distinctUntilChanged());
+  }
+  get timedTitles(): Observable<string> {
+    return this.#timedTitles.asObservable();
   }
 
   async setAudioSource(playlist: ConcatenatingSource): Promise<void> {
@@ -170,6 +180,8 @@ export class HtmlAudioEngine implements AudioEngine {
     await this.stop();
     this.#disposed = true;
     this.#unlistenPlaylist?.();
+    this.#unwatchTitles();
+    this.#timedTitles.complete();
     this.#events.complete();
     this.#index.complete();
     this.#state.complete();

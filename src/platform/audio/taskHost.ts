@@ -7,6 +7,7 @@ import type {
   StartParams,
 } from './definitions';
 import type { AudioEngine } from './engine';
+import type { NowPlayingReader } from './nowPlaying/definitions';
 
 /** Messages from the app to the task. */
 export type ToTask =
@@ -50,6 +51,7 @@ export type RequestName = (typeof REQUEST_NAMES)[number];
 export interface TaskFacilities {
   createEngine(): AudioEngine;
   audioSession(): Promise<AudioSession>;
+  createNowPlayingReader(): NowPlayingReader;
 }
 
 /**
@@ -92,6 +94,7 @@ export function runTask(port: MessagePort, entry: BackgroundTaskEntry, facilitie
         },
         createEngine: () => facilities.createEngine(),
         audioSession: () => facilities.audioSession(),
+        createNowPlayingReader: () => facilities.createNowPlayingReader(),
       });
       post({ t: 'started' });
       void handler.onStart(message.params).catch((error: unknown) => console.error(error));

@@ -16,9 +16,9 @@ export function titleOfId3Frames(frames: readonly Id3Frame[]): string | undefine
   return artist && title ? `${artist} - ${title}` : (title ?? artist);
 }
 
-/** The parts of a media element's text tracks that the watcher uses. */
+/** The parts of a media element's text tracks that the watcher uses (absent where text tracks are not supported). */
 export interface MetadataTrackHost {
-  readonly textTracks: EventTarget & ArrayLike<MetadataTrack>;
+  readonly textTracks?: (EventTarget & ArrayLike<MetadataTrack>) | undefined;
 }
 export interface MetadataTrack extends EventTarget {
   readonly kind: string;
@@ -60,6 +60,7 @@ export function watchId3Titles(media: MetadataTrackHost, onTitle: (title: string
     if (track) watch(track);
   };
   const tracks = media.textTracks;
+  if (!tracks) return () => undefined;
   for (let i = 0; i < tracks.length; i++) watch(tracks[i]!);
   tracks.addEventListener('addtrack', added);
   return () => {
