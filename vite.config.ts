@@ -143,8 +143,9 @@ function originOf(address: string | undefined): string | null {
  * The web build's page settings: title and theme colour from the app description, and a
  * Content-Security-Policy that allows only what the app loads: its own origin, the YouTube player
  * and API hosts, the statistics and error-reporting hosts and the playlist host; media from any
- * stream host (playlists name arbitrary stations, and HLS streams are fetched by script, hence
- * https: in connect-src). No eval anywhere.
+ * stream host. Playlists name arbitrary stations, on plain HTTP as well, and scripts fetch from
+ * them (HLS playlists and segments, the song on air), hence https: and http: in connect-src; a
+ * page served over HTTPS still gets no plain-HTTP answers (mixed content). No eval anywhere.
  */
 function pageSettings(settings: Record<string, string>): Plugin {
   const d = JSON.parse(readFileSync(descriptionPath, 'utf8')) as {
@@ -176,7 +177,7 @@ function pageSettings(settings: Record<string, string>): Plugin {
             "img-src 'self' data: blob: https://i.ytimg.com https://*.ytimg.com",
             "font-src 'self' data:",
             'media-src * data: blob:',
-            `connect-src 'self' https://www.googleapis.com ${hosts.join(' ')} https:`,
+            `connect-src 'self' https://www.googleapis.com ${hosts.join(' ')} https: http:`,
             'frame-src https://www.youtube.com https://www.youtube-nocookie.com',
             "worker-src 'self' blob:",
             "object-src 'none'",

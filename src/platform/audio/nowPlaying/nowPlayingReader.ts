@@ -4,7 +4,7 @@ import { readIcecastStatus, type TextFetch } from './icecastStatus';
 import { readIcyTitle } from './icyReader';
 
 /** How often a progressive stream's title is read again while it plays. */
-export const READ_INTERVAL = 12_000;
+export const READ_INTERVAL = 10_000;
 /** A read that has not ended after this long is aborted. */
 export const READ_TIMEOUT = 8_000;
 
