@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, normalize } from 'node:path';
+import { ended } from './icecast';
 import { id3TransportStream } from './id3TransportStream';
 
 export interface HlsStream {
@@ -61,7 +62,7 @@ export async function startHlsStream(
   return {
     url,
     async close() {
-      ffmpeg.kill('SIGTERM');
+      await ended(ffmpeg);
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       rmSync(dir, { recursive: true, force: true });

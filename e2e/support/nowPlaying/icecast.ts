@@ -14,6 +14,22 @@ export async function freePort(): Promise<number> {
   return port;
 }
 
+/** Ends `child` and resolves once it has exited (at most a few seconds later). */
+export function ended(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      resolve();
+    }, 3_000);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
 async function waitFor(what: string, check: () => Promise<boolean>, timeout = 15_000): Promise<void> {
   const until = Date.now() + timeout;
   while (Date.now() < until) {
@@ -119,8 +135,7 @@ export async function startIcecast(): Promise<Icecast> {
       return log.split('\n').filter((line) => line.includes(`"GET ${path} `)).length;
     },
     async close() {
-      for (const child of children.reverse()) child.kill('SIGTERM');
-      await new Promise((r) => setTimeout(r, 200));
+      for (const child of children.reverse()) await ended(child);
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -129,7 +129,14 @@ export function id3TransportStream(
   const out: Buffer[] = [];
   for (let t = 0; t < seconds; t += every) {
     out.push(...packets(0, pat(), counters.pat, true), ...packets(PMT_PID, pmt(), counters.pmt, true));
-    out.push(...packets(ID3_PID, pes(id3Tag(framesAt(t)), t), counters.id3, false));
+    const tag = id3Tag(framesAt(t));
+    // ffmpeg reads metadata PES payloads as ISO 13818-1 access-unit cells and keeps only the
+    // cell's data (the ID3 tag) when it writes them again: wrap the tag in one complete cell.
+    const cell = Buffer.concat([
+      Buffer.from([0, counters.id3.n & 0xff, 0xdf, tag.length >> 8, tag.length & 0xff]),
+      tag,
+    ]);
+    out.push(...packets(ID3_PID, pes(cell, t), counters.id3, false));
   }
   return Buffer.concat(out);
 }

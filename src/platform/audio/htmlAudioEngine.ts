@@ -27,8 +27,16 @@ type HlsInstance = {
 const isHlsUrl = (uri: string) => streamKindOf(uri) === 'hls';
 
 /**
+ * Whether the element plays HLS itself: only Apple's player, which also hands the stream's timed
+ * metadata to the page as cues. Other built-in players (Chromium's, Android's) keep the metadata
+ * to themselves, so hls.js plays HLS there whenever the platform supports it.
+ */
+const playsHlsItself = (audio: HTMLMediaElement) =>
+  audio.canPlayType('application/vnd.apple.mpegurl') !== '' && /^Apple/.test(globalThis.navigator?.vendor ?? '');
+
+/**
  * The playback engine over one `HTMLAudioElement`. Sources of the playlist are opened lazily, HLS
- * streams through hls.js (loaded only when one plays) where the element cannot play them itself.
+ * streams through hls.js (loaded only when one plays) except on Apple's player.
  * A source that played and then drops or stalls is reopened up to {@link MAX_RECONNECTS} times
  * with growing delays; a source that cannot be opened at all is reported at once.
  */
@@ -245,7 +253,7 @@ export class HtmlAudioEngine implements AudioEngine {
     const audio = this.#audio;
     audio.playbackRate = this.#speed;
     audio.loop = this.#loop === 'one';
-    if (isHlsUrl(uri) && audio.canPlayType('application/vnd.apple.mpegurl') === '') {
+    if (isHlsUrl(uri) && !playsHlsItself(audio)) {
       const { default: Hls } = await import('hls.js');
       if (generation !== this.#generation) return;
       if (Hls.isSupported()) {
