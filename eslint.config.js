@@ -2,6 +2,65 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './eslint-rules/layers.js';
+
+const storage = ['localStorage', 'sessionStorage', 'indexedDB'];
+const storageMessage = 'only platform touches browser storage: use platform/preferences.';
+const tests = ['src/**/*.test.{ts,tsx}', 'src/test-support/**'];
+const testGlobs = ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**'];
+const features = ['src/radio', 'src/youtube', 'src/core/dashboard', 'src/core/about', 'src/monetisation'];
+
+/** One zone per feature: the feature's files may import none of the other features. */
+const featureZones = features.map((feature) => ({
+  name: 'features never import each other',
+  message: `${feature.slice(4)}/ is a feature; share through core/ instead`,
+  from: [`${feature}/**`],
+  fromExcept: testGlobs,
+  target: features.filter((f) => f !== feature).map((f) => `${f}/**`),
+}));
+
+/** The import boundaries of src/ (see docs/architecture.md). */
+const zones = [
+  {
+    name: 'platform knows nothing of the app',
+    message: 'platform/ imports only platform/',
+    from: ['src/platform/**'],
+    fromExcept: testGlobs,
+    target: ['src/**'],
+    targetExcept: ['src/platform/**'],
+  },
+  ...featureZones,
+  {
+    name: 'only the app composes',
+    message: 'nothing outside src/app imports src/app',
+    from: ['src/**'],
+    fromExcept: ['src/app/**', 'src/main.tsx'],
+    target: ['src/app/**'],
+  },
+  {
+    name: 'core knows no feature',
+    message: 'core/ offers interfaces that src/app fills; it imports no feature and no monetisation',
+    from: ['src/core/**'],
+    fromExcept: ['src/core/dashboard/**', 'src/core/about/**', ...testGlobs],
+    target: features.map((f) => `${f}/**`),
+  },
+  {
+    name: 'platform through its index',
+    message: 'import a platform facility through its index (its definitions for types only)',
+    from: ['src/**'],
+    fromExcept: ['src/platform/**', ...testGlobs],
+    target: ['src/platform/*/**'],
+    targetExcept: ['src/platform/*/index'],
+    typeOnlyAllowed: ['src/platform/*/definitions'],
+  },
+  {
+    name: 'only the app reads the generated configuration',
+    message: 'take the configuration from the page context or as an argument',
+    from: ['src/**'],
+    fromExcept: ['src/app/**', 'src/main.tsx', ...testGlobs],
+    target: ['src/generated/**'],
+  },
+];
 
 export default tseslint.config(
   {
@@ -35,20 +94,32 @@ export default tseslint.config(
     },
   },
   {
-    // Outside facilities are reached only through src/platform.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test-support/**'],
+    plugins: { layers },
+    rules: { 'layers/no-crossing': ['error', zones] },
+  },
+  {
+    // Outside facilities (SDKs, browser storage) are reached only through src/platform.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...tests],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['@capacitor/*', '@capacitor-community/*', '@capgo/*', 'hls.js'],
-              message: 'Use src/platform.',
+              regex: '^(@capacitor|@capgo/|@sentry/|hls\\.js(/|$))',
+              message: 'only platform imports SDKs: reach it through src/platform.',
             },
           ],
         },
+      ],
+      'no-restricted-globals': ['error', ...storage.map((name) => ({ name, message: storageMessage }))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          storage.map((property) => ({ object, property, message: storageMessage })),
+        ),
       ],
     },
   },

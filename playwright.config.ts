@@ -18,16 +18,19 @@ function chromiumPath(): string {
 
 /**
  * Ports and output folder of the builds under test (several runs side by side use their own):
- * the main build (test ads off) on `port`, the same app with test ads filled on `port + 1`, and
- * an app whose description asks for a user agreement on `port + 2`.
+ * the main build (test ads off) on `port`, the same app with test ads filled on `port + 1`, an
+ * app whose description asks for a user agreement on `port + 2`, and a second app (its own
+ * folder, apps/second) on `port + 3`. The default keeps clear of `npm run preview` (4173) and
+ * `npm start` (5173), so the tests run beside them.
  */
-const port = Number(process.env.E2E_PORT ?? 4173);
+const port = Number(process.env.E2E_PORT ?? 4273);
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
 
-/** Base URLs of the three builds, for tests: `test.use({ baseURL: E2E_ADS_URL })`. */
+/** Base URLs of the four builds, for tests: `test.use({ baseURL: E2E_ADS_URL })`. */
 export const E2E_MAIN_URL = `http://127.0.0.1:${port}`;
 export const E2E_ADS_URL = `http://127.0.0.1:${port + 1}`;
 export const E2E_AGREEMENT_URL = `http://127.0.0.1:${port + 2}`;
+export const E2E_SECOND_APP_URL = `http://127.0.0.1:${port + 3}`;
 
 function server(mode: string, out: string, at: number, env: Record<string, string> = {}) {
   return {
@@ -71,5 +74,6 @@ export default defineConfig({
     server('e2e', dist, port),
     server('e2e-ads', `${dist}-ads`, port + 1),
     server('e2e', `${dist}-agreement`, port + 2, { APP_DESCRIPTION: 'e2e/fixtures/agreement.json' }),
+    server('e2e', `${dist}-second`, port + 3, { APP_DESCRIPTION: 'apps/second/app.json' }),
   ],
 });

@@ -1,37 +1,25 @@
 // Writes the deployment settings the native projects need into android/ and ios/: the AdMob app
-// id, and the hosts that may be reached over plain HTTP (only those the configured playlist or its
-// bundled streams use). Run by `npm run cap:sync` after the web build.
+// id, and the hosts that may be reached over plain HTTP: every plain-HTTP host the built app
+// description reaches (the playlists of all its radio activities, the streams of its bundled
+// playlists), walked by the same function as the web build's security policy. Run by
+// `npm run cap:sync` after the web build; `APP_DESCRIPTION` names the app as it does for the build.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { runnerImport } from 'vite';
 
-function settings() {
-  const values = {};
-  for (const file of ['.env.example', '.env', '.env.local']) {
-    if (!existsSync(file)) continue;
-    for (const line of readFileSync(file, 'utf8').split('\n')) {
-      const m = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
-      if (m) values[m[1]] = m[2];
-    }
-  }
-  for (const [k, v] of Object.entries(process.env)) if (k.startsWith('VITE_')) values[k] = v;
-  return values;
-}
+const { module: app } = await runnerImport('/scripts/vite/appDescription.ts', {
+  configFile: false,
+  logLevel: 'error',
+});
+const s = app.deploymentSettings(process.env.NODE_ENV === 'development' ? 'development' : 'production');
+const descriptionPath = app.descriptionPathFrom();
+const { built } = app.loadBuiltDescription({ descriptionPath, settings: s });
+const hosts = app.appHosts(built, descriptionPath);
 
-const s = settings();
 const escapeXml = (t) =>
   t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-/** Hosts reached over plain HTTP: the playlist's own and, for a bundled playlist, its streams'. */
-function cleartextHosts() {
-  const hosts = new Set();
-  const playlist = s.VITE_PLAYLIST_URL ?? '';
-  if (playlist.startsWith('http://')) hosts.add(new URL(playlist).hostname);
-  if (playlist.startsWith('/') && existsSync(`public${playlist}`)) {
-    for (const line of readFileSync(`public${playlist}`, 'utf8').split(/\r\n|\r|\n/)) {
-      if (line.startsWith('http://')) hosts.add(new URL(line.trim()).hostname);
-    }
-  }
-  return [...hosts].sort();
-}
+/** Hosts reached over plain HTTP. */
+const cleartextHosts = () => [...hosts.cleartext];
 
 // capacitor.config.ts reads this: the Android web view lets media reach plain-HTTP hosts only
 // when there are some, and the network security config above limits it to them.

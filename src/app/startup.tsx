@@ -14,7 +14,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { setDebugLog } from '../core/debugLog';
-import { getAppConfig, getSettings } from '../generated/appConfig';
+import { appIdentity, getAppConfig, getSettings } from '../generated/appConfig';
 import { configureAdSdk } from '../platform/ads';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import type { AppConfig } from '../core/config/model';
@@ -33,7 +33,9 @@ import { adsStartup } from '../monetisation/adsStartup';
 import { AnalyticsManager } from '../monetisation/analyticsManager';
 import { adsRegistry } from '../monetisation/adsRegistry';
 import { setNavigationInterceptor } from '../core/navigation/activityNavigation';
+import { checkFontFiles, reportFontFailures } from '../core/theme/fontLoader';
 import { AppRoot } from './AppRoot';
+import { failStartup } from './startupFailure';
 
 /** The guarded zone of the whole app: every error that escapes a task is captured. */
 function installGuardedHandler(): void {
@@ -81,6 +83,9 @@ export async function startApp(config: AppConfig, attach: (root: ReactNode) => v
     scrub: (value) => scrubSecrets(value, secrets),
   });
   runner();
+  // Fonts that failed while the configuration was built, or whose files do not load, are reported once each.
+  reportFontFailures(reportError);
+  void checkFontFiles();
   reporting.setUser(config.errorReporting.userId);
   reporting.setTags(reportTags(config));
   navigation.listen((e) => reporting.navigationBreadcrumb(e.from, e.to));
@@ -94,7 +99,25 @@ export async function startApp(config: AppConfig, attach: (root: ReactNode) => v
 export function runApp(): void {
   setDebugLog(() => {});
   setupIonicReact({ mode: 'md' });
-  const config = getAppConfig();
+  let config: AppConfig;
+  try {
+    config = getAppConfig();
+  } catch (error) {
+    // A description that passed the build's checks still never leaves a blank page.
+    const settings = getSettings();
+    const secrets = [
+      settings.VITE_STATS_SIGNING_KEY,
+      settings.VITE_YOUTUBE_API_KEY,
+      settings.VITE_SENTRY_DSN,
+    ];
+    void failStartup(
+      error,
+      appIdentity(),
+      document.getElementById('root')!,
+      secrets.filter((s) => s.length >= 4),
+    );
+    return;
+  }
   configureAdSdk({ webTestMode: getSettings().VITE_ADS_TEST_MODE });
   registerServiceWorker();
   void startApp(config, (root: ReactNode) => createRoot(document.getElementById('root')!).render(root));

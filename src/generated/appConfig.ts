@@ -1,7 +1,7 @@
 import description from '@app-description';
 import type { AppDescription } from '../core/config/schema';
 import { buildAppConfig } from '../core/config/buildConfig';
-import { buildSettings, type DeploymentSettings } from '../core/config/settings';
+import { buildSettings, fillPlaceholders, type DeploymentSettings } from '../core/config/settings';
 import type { AppConfig } from '../core/config/model';
 
 let settings: DeploymentSettings | undefined;
@@ -19,4 +19,28 @@ export function getAppConfig(): AppConfig {
     description as AppDescription,
     getSettings() as unknown as Record<string, string>,
   ));
+}
+
+/** What start-up needs to name and report an app whose configuration cannot be built. */
+export interface AppIdentity {
+  readonly appName: string;
+  readonly appId: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly builderVersion: string;
+  /** The error-reporting DSN, its setting filled in. */
+  readonly dsn: string;
+}
+
+/** The app's names and error-reporting DSN, read from the description without building anything. */
+export function appIdentity(): AppIdentity {
+  const d = description as Partial<AppDescription>;
+  return {
+    appName: d.appName ?? 'The app',
+    appId: d.appId ?? '',
+    appVersion: d.appVersion ?? '',
+    versionCode: d.versionCode ?? 0,
+    builderVersion: d.builderVersion ?? '',
+    dsn: fillPlaceholders(d.errorReporting?.dsn ?? '', getSettings() as unknown as Record<string, string>),
+  };
 }

@@ -1,4 +1,4 @@
-import type { MediaItem } from '../platform/audio/mediaItem';
+import type { MediaItem } from '../platform/audio';
 
 /** A station as the background audio service plays it: `id` is the stream URL. */
 export type AudioItem = MediaItem;

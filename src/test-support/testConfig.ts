@@ -1,5 +1,5 @@
 import description from '../generated/app.json';
-import { parseAppDescription, type AppDescription } from '../core/config/schema';
+import { appDescriptionSchema, parseAppDescription, type AppDescription } from '../core/config/schema';
 import { buildAppConfig } from '../core/config/buildConfig';
 import type { AppConfig } from '../core/config/model';
 
@@ -27,9 +27,13 @@ export function rawTestDescription(): Record<string, unknown> {
   return structuredClone(description) as Record<string, unknown>;
 }
 
-/** This app's configuration, built as a test build would; `edit` may change the raw JSON first. */
+/**
+ * This app's configuration, built as a test build would; `edit` may change the raw JSON first.
+ * The edited description passes the schema but not the build's cross-field checks, so a test
+ * can build what the build would refuse (two entries for one route) to test the runtime's rules.
+ */
 export function testConfig(edit?: (raw: Record<string, unknown>) => void): AppConfig {
   const raw = rawTestDescription();
   edit?.(raw);
-  return buildAppConfig(parseAppDescription(raw), TEST_SETTINGS);
+  return buildAppConfig(appDescriptionSchema.parse(raw), TEST_SETTINGS);
 }

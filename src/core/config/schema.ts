@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { FONT_CATALOGUE } from '../theme/fontLoader.ts';
 
 /**
  * Schema of the app description: the JSON document the app builder writes for one app.
@@ -18,8 +19,16 @@ const weight = z.union(
   ],
 );
 
+/** A family of the font loader's catalogue; any other stops the build, as the loader would stop the app. */
+const fontFamily = z.enum(FONT_CATALOGUE, {
+  error: (issue) =>
+    typeof issue.input === 'string'
+      ? `No font family by name '${issue.input}' was found.`
+      : 'expected a font family name of the font catalogue',
+});
+
 export const textStyleSchema = z.object({
-  fontFamily: z.string(),
+  fontFamily,
   fontSize: z.number().positive(),
   fontWeight: weight,
   color: colour,
@@ -216,8 +225,13 @@ const drawerItemSchema = z.discriminatedUnion('type', [
 ]);
 
 const providerSchema = z.object({ name: z.string(), adUnitId: z.string() });
+/** The ad providers the runtime has, by the names activities use to allow them. */
+const interstitialProviderSchema = z.object({ name: z.enum(['adMobInterstitial']), adUnitId: z.string() });
+const bannerProviderSchema = z.object({ name: z.enum(['adMobBanner']), adUnitId: z.string() });
 
 export const appDescriptionSchema = z.object({
+  /** The JSON Schema of this format, for editors; ignored by the build. */
+  $schema: z.string().optional(),
   appName: z.string().min(1),
   appVersion: z.string(),
   versionCode: z.number().int().nonnegative(),
@@ -236,8 +250,8 @@ export const appDescriptionSchema = z.object({
     textTheme: textThemeSchema,
     iconTheme: iconThemeSchema,
   }),
-  interstitialProviders: z.array(providerSchema),
-  bannerProviders: z.array(providerSchema),
+  interstitialProviders: z.array(interstitialProviderSchema),
+  bannerProviders: z.array(bannerProviderSchema),
   nativeProviders: z.array(providerSchema),
   interstitialDelayMs: z.number().int().nonnegative(),
   interstitialFlag: z.boolean(),
@@ -281,42 +295,114 @@ export const appDescriptionSchema = z.object({
 export type AppDescription = z.output<typeof appDescriptionSchema>;
 export type RawTextStyle = z.output<typeof textStyleSchema>;
 
-function formatPath(path: readonly PropertyKey[]): string {
+/** The route the About action opens. */
+const ABOUT_ROUTE = '/about';
+
+const identifier = /^[A-Za-z_$][\w$]*$/;
+
+/** A path as the problems name it: `activities[3].activity.route`, `cardStyles["/dashboard_..."]`. */
+export function formatPath(path: readonly PropertyKey[]): string {
   let out = '';
   for (const part of path) {
-    out += typeof part === 'number' ? `[${part}]` : out === '' ? String(part) : `.${String(part)}`;
+    if (typeof part === 'number') out += `[${part}]`;
+    else if (typeof part === 'string' && identifier.test(part)) out += out === '' ? part : `.${part}`;
+    else out += `[${JSON.stringify(String(part))}]`;
   }
   return out === '' ? '(root)' : out;
 }
 
-/** Cross-field rules the schema alone cannot state: routes resolve, links resolve, home exists. */
+/**
+ * Cross-field rules the schema alone cannot state: routes are unique, every route, card, link
+ * and provider that one part names exists, and card keys are unique within each dashboard.
+ */
 function crossChecks(d: AppDescription): string[] {
   const errors: string[] = [];
-  const routes = new Set(d.activities.map((e) => e.activity.route));
-  if (!routes.has(d.homeRoute)) errors.push(`homeRoute: no activity has the route "${d.homeRoute}"`);
+  const problem = (path: readonly PropertyKey[], reason: string) =>
+    errors.push(`${formatPath(path)}: ${reason}`);
+
+  const firstByRoute = new Map<string, number>();
+  d.activities.forEach((entry, i) => {
+    const route = entry.activity.route;
+    const first = firstByRoute.get(route);
+    if (first === undefined) firstByRoute.set(route, i);
+    else
+      problem(
+        ['activities', i, 'activity', 'route'],
+        `"${route}" is already the route of activities[${first}]`,
+      );
+  });
+  const entryOf = (route: string) => {
+    const i = firstByRoute.get(route);
+    return i === undefined ? undefined : { index: i, entry: d.activities[i]! };
+  };
+  const dashboards = new Set(
+    d.activities.filter((e) => e.activity.kind === 'dashboard').map((e) => e.activity.route),
+  );
+
+  if (!firstByRoute.has(d.homeRoute)) problem(['homeRoute'], `no activity has the route "${d.homeRoute}"`);
+
+  const interstitials = new Set<string>(d.interstitialProviders.map((p) => p.name));
+  const banners = new Set<string>(d.bannerProviders.map((p) => p.name));
+
   d.activities.forEach((entry, i) => {
     const a = entry.activity;
+    a.actions?.forEach((action, j) => {
+      if (action === 'about' && !firstByRoute.has(ABOUT_ROUTE)) {
+        problem(
+          ['activities', i, 'activity', 'actions', j],
+          `no activity has the route "${ABOUT_ROUTE}" that this action opens`,
+        );
+      }
+    });
+    a.interstitialProviders.forEach((name, j) => {
+      if (!interstitials.has(name)) {
+        problem(
+          ['activities', i, 'activity', 'interstitialProviders', j],
+          `no interstitial provider "${name}"`,
+        );
+      }
+    });
+    a.bannerProviders.forEach((name, j) => {
+      if (!banners.has(name))
+        problem(['activities', i, 'activity', 'bannerProviders', j], `no banner provider "${name}"`);
+    });
+
     if (a.kind === 'dashboard') {
+      const keys = new Map<string, number>();
       a.links.forEach((link, j) => {
-        const child = d.activities.find((e) => e.activity.route === link.childRoute);
+        const at = ['activities', i, 'activity', 'links', j] as const;
+        const child = entryOf(link.childRoute);
         if (!child) {
-          errors.push(`activities[${i}].activity.links[${j}].childRoute: no activity "${link.childRoute}"`);
-        } else if (!(link.parentKey in child.cardStyles)) {
-          errors.push(
-            `activities[${i}].activity.links[${j}].parentKey: "${link.childRoute}" has no card "${link.parentKey}"`,
-          );
+          problem([...at, 'childRoute'], `no activity "${link.childRoute}"`);
+          return;
         }
+        if (!Object.hasOwn(child.entry.cardStyles, link.parentKey)) {
+          problem([...at, 'parentKey'], `"${link.childRoute}" has no card "${link.parentKey}"`);
+          return;
+        }
+        const key = child.entry.cardStyles[link.parentKey]!.key;
+        const earlier = keys.get(key);
+        if (earlier === undefined) keys.set(key, j);
+        else
+          problem(
+            [...at, 'parentKey'],
+            `card key "${key}" is already the key of the card of links[${earlier}]`,
+          );
       });
     }
+
     for (const [key, card] of Object.entries(entry.cardStyles)) {
-      if (card.target !== null && !routes.has(card.target)) {
-        errors.push(`activities[${i}].cardStyles.${key}.target: no activity "${card.target}"`);
+      const at = ['activities', i, 'cardStyles', key] as const;
+      if (key.startsWith('/') && !dashboards.has(key)) problem(at, `no dashboard "${key}"`);
+      if (card.target !== null && !firstByRoute.has(card.target)) {
+        problem([...at, 'target'], `no activity "${card.target}"`);
       }
     }
   });
+
   d.drawer.items.forEach((item, i) => {
-    if (item.type === 'activity' && !routes.has(item.route)) {
-      errors.push(`drawer.items[${i}].route: no activity "${item.route}"`);
+    if (item.type === 'activity' && !firstByRoute.has(item.route)) {
+      problem(['drawer', 'items', i, 'route'], `no activity "${item.route}"`);
     }
   });
   return errors;

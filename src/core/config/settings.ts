@@ -15,11 +15,18 @@ export interface DeploymentSettings {
   readonly VITE_ADS_TEST_MODE: string;
 }
 
-/** The settings of this build. */
-export function buildSettings(): DeploymentSettings {
-  const env = import.meta.env;
+/**
+ * The settings of this build: the ones the runtime itself reads, and every other `VITE_*` setting
+ * of the build, which a description may name in its placeholders.
+ */
+export function buildSettings(): DeploymentSettings & Readonly<Record<string, string>> {
+  const env = import.meta.env as Record<string, unknown>;
   const read = (name: keyof DeploymentSettings): string => String(env[name] ?? '');
+  const others = Object.fromEntries(
+    Object.entries(env).filter(([k, v]) => k.startsWith('VITE_') && typeof v === 'string'),
+  ) as Record<string, string>;
   return {
+    ...others,
     VITE_YOUTUBE_API_KEY: read('VITE_YOUTUBE_API_KEY'),
     VITE_SENTRY_DSN: read('VITE_SENTRY_DSN'),
     VITE_STATS_BASE_URL: read('VITE_STATS_BASE_URL'),
@@ -33,7 +40,26 @@ export function buildSettings(): DeploymentSettings {
   };
 }
 
+const PLACEHOLDER = /\$\{([A-Z0-9_]+)\}/g;
+
+/** The setting names of the "${NAME}" placeholders in a text. */
+export function placeholdersIn(text: string): string[] {
+  return [...text.matchAll(PLACEHOLDER)].map((m) => m[1]!);
+}
+
 /** Replaces every "${NAME}" in a text by that setting (an unknown name becomes empty). */
 export function fillPlaceholders(text: string, settings: Readonly<Record<string, string>>): string {
-  return text.replace(/\$\{([A-Z0-9_]+)\}/g, (_, name: string) => settings[name] ?? '');
+  return text.replace(PLACEHOLDER, (_, name: string) =>
+    Object.hasOwn(settings, name) ? settings[name]! : '',
+  );
+}
+
+/** Fills the settings placeholders in every text of a JSON value. */
+export function fillSettings<T>(value: T, settings: Readonly<Record<string, string>>): T {
+  if (typeof value === 'string') return fillPlaceholders(value, settings) as T;
+  if (Array.isArray(value)) return value.map((v: unknown) => fillSettings(v, settings)) as T;
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fillSettings(v, settings)])) as T;
+  }
+  return value;
 }

@@ -5,7 +5,7 @@ import type { TextStyleData } from './appTheme';
  * ship with the app (see fonts.css); any other family of the catalogue renders with the platform's
  * fallback until its files are bundled too.
  */
-export const GOOGLE_FONTS_CATALOGUE: ReadonlySet<string> = new Set([
+export const FONT_CATALOGUE = [
   'ABeeZee',
   'Abel',
   'Abril Fatface',
@@ -85,7 +85,11 @@ export const GOOGLE_FONTS_CATALOGUE: ReadonlySet<string> = new Set([
   'Work Sans',
   'Yanone Kaffeesatz',
   'Zilla Slab',
-]);
+] as const;
+
+export type CatalogueFamily = (typeof FONT_CATALOGUE)[number];
+
+export const GOOGLE_FONTS_CATALOGUE: ReadonlySet<string> = new Set(FONT_CATALOGUE);
 
 /** Binds a text style to a Google Fonts family; fails for a family outside the catalogue. */
 export function loadFont(family: string, style: Omit<TextStyleData, 'fontFamily'>): TextStyleData {
@@ -95,7 +99,81 @@ export function loadFont(family: string, style: Omit<TextStyleData, 'fontFamily'
   return { ...style, fontFamily: family };
 }
 
+/** The family a style falls back to: the Android platform font, bundled so every platform has it. */
+export const PLATFORM_FONT_FAMILY = 'Roboto';
+
+const boundFamilies = new Set<string>();
+const failedFamilies = new Set<string>();
+const pendingFailures: Error[] = [];
+let failureReporter: ((error: Error) => void) | null = null;
+
+function fontFailed(family: string, error: Error): void {
+  if (failedFamilies.has(family)) return;
+  failedFamilies.add(family);
+  if (failureReporter) failureReporter(error);
+  else pendingFailures.push(error);
+}
+
+/**
+ * Binds a text style as {@link loadFont} does, but never fails: a family the loader cannot serve
+ * falls back to {@link PLATFORM_FONT_FAMILY}, and its error is reported once (see
+ * {@link reportFontFailures}). The app's own configuration is built this way, so a font never
+ * stops the app from starting.
+ */
+export function loadFontOrFallback(family: string, style: Omit<TextStyleData, 'fontFamily'>): TextStyleData {
+  try {
+    const bound = loadFont(family, style);
+    boundFamilies.add(family);
+    return bound;
+  } catch (error) {
+    fontFailed(family, error instanceof Error ? error : new Error(String(error)));
+    return { ...style, fontFamily: PLATFORM_FONT_FAMILY };
+  }
+}
+
+/**
+ * Hands every font failure to `report`: those recorded so far at once, later ones as they
+ * happen; each family at most once. Failures before this call (the configuration is built before
+ * error reporting starts) are kept until then.
+ */
+export function reportFontFailures(report: (error: Error) => void): void {
+  failureReporter = report;
+  for (const error of pendingFailures.splice(0)) report(error);
+}
+
+/** The part of the browser's font set that {@link checkFontFiles} uses. */
+export interface FontSet {
+  load(font: string): Promise<readonly unknown[]>;
+}
+
+/**
+ * Loads the files of every family bound so far. A family whose files fail to load, or that has
+ * no files in the app, renders with the fallback of {@link cssFontFamily} and is reported once.
+ */
+export async function checkFontFiles(fonts: FontSet | undefined = globalThis.document?.fonts): Promise<void> {
+  if (!fonts) return;
+  await Promise.all(
+    [...boundFamilies].map(async (family) => {
+      let failure: string | null = null;
+      try {
+        const faces = await fonts.load(`16px "${family}"`);
+        if (faces.length === 0) failure = 'the app has no files for it';
+      } catch (error) {
+        failure = error instanceof Error ? error.message : String(error);
+      }
+      if (failure !== null) {
+        fontFailed(
+          family,
+          new Error(`Font family '${family}' could not be loaded (${failure}); the platform font is used.`),
+        );
+      }
+    }),
+  );
+}
+
 /** The CSS font-family list of a resolved style. */
 export function cssFontFamily(family: string): string {
-  return `'${family}', 'Roboto', system-ui, sans-serif`;
+  return family === PLATFORM_FONT_FAMILY
+    ? `'${PLATFORM_FONT_FAMILY}', system-ui, sans-serif`
+    : `'${family}', '${PLATFORM_FONT_FAMILY}', system-ui, sans-serif`;
 }

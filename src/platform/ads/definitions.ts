@@ -14,7 +14,9 @@ export interface AdRequest {
 
 /** A size in logical pixels. */
 export interface AdSize {
+  /** The width in logical pixels. */
   readonly width: number;
+  /** The height in logical pixels. */
   readonly height: number;
 }
 
@@ -63,7 +65,7 @@ export interface AdSdk {
   loadInterstitial(adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;
   /** Shows a loaded interstitial; its full-screen callbacks report what happened. */
   showInterstitial(ad: InterstitialAd): void;
-  /** The handle is no longer used. */
+  /** Frees a loaded interstitial whose handle is no longer used (shown or not). */
   releaseInterstitial(ad: InterstitialAd): void;
   /** Creates a banner and starts loading it at once. */
   loadBanner(adUnitId: string, request: AdRequest, size: AdSize, onImpression: () => void): BannerAd;

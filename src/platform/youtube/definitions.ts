@@ -5,15 +5,19 @@ export type PlayerStateCode = 'unknown' | 'unstarted' | 'ended' | 'playing' | 'p
 
 /** The video the player has reported (all empty until a video first plays). */
 export interface VideoData {
+  /** The video's id (empty until a video first plays). */
   readonly videoId: string;
+  /** The video's title. */
   readonly title: string;
+  /** The name of the channel that published it. */
   readonly author: string;
-  /** Whole milliseconds. */
+  /** The video's length in whole milliseconds. */
   readonly durationMs: number;
 }
 
 /** One report of the player: at every state change and about every 100 ms while playing. */
 export interface PlayerValue {
+  /** The player's state at this report. */
   readonly state: PlayerStateCode;
   /** Playback position in whole milliseconds. */
   readonly positionMs: number;
@@ -25,6 +29,7 @@ export interface PlayerValue {
 
 /** What the player starts with. */
 export interface PlayerOptions {
+  /** The video the player loads first. */
   readonly initialVideoId: string;
   /** Video ids of the playlist in order; empty for a single video. */
   readonly playlist: readonly string[];
@@ -36,10 +41,13 @@ export interface YoutubePlayerController {
   readonly values: Observable<PlayerValue>;
   /** The last position reported or read from the player, in milliseconds. */
   currentPositionMs(): number;
+  /** Starts or resumes playing. */
   play(): void;
+  /** Pauses playing, keeping the position. */
   pause(): void;
   /** Moves to the next playlist entry (after the last: the first, as the playlist loops). */
   next(): void;
+  /** Moves to the previous playlist entry. */
   previous(): void;
   /** Plays entry `index` of the playlist. */
   playVideoAt(index: number): void;
@@ -48,6 +56,7 @@ export interface YoutubePlayerController {
    * is passed on as it is), and resumes playing.
    */
   seekTo(positionMs: number, allowSeekAhead: boolean): void;
+  /** Sets the playback speed (1 is normal speed). */
   setPlaybackRate(rate: number): void;
   /**
    * Puts the player into `host` (a fresh child of it is replaced by the player's frame); the

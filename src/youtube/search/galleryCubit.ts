@@ -1,7 +1,7 @@
 import type { YoutubeActivity } from '../../core/config/model';
 import { developerLog } from '../../core/debugLog';
 import { Cubit } from '../../core/state/cubit';
-import { SocketError } from '../../platform/http/errors';
+import { SocketError } from '../../platform/http';
 import { connectivity, type Connectivity } from '../../platform/network';
 import {
   GENERAL_ERROR_MESSAGE,

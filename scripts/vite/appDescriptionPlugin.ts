@@ -1,0 +1,153 @@
+// The Vite side of the app description: the `@app-description` module, the build's settings,
+// the page's title, theme colour and security policy, the JSON Schema file, and the pictures of
+// the app's own folder. vite.config.ts only lists these plugins.
+import {
+  copyFileSync,
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { appDescriptionSchema } from '../../src/core/config/schema.ts';
+import {
+  SCHEMA_FILE,
+  appFile,
+  appHosts,
+  ownFile,
+  contentSecurityPolicy,
+  deploymentSettings,
+  descriptionPathFrom,
+  jsonSchemaText,
+  loadBuiltDescription,
+  picturesNamed,
+  settingDefaults,
+} from './appDescription.ts';
+
+/** The description this build is made from (`APP_DESCRIPTION`, else the demo app's). */
+export const descriptionPath = descriptionPathFrom();
+
+/** Folders the dev server leaves unwatched: test builds and reports, which tests rewrite. */
+export const UNWATCHED = [
+  '**/dist/**',
+  '**/dist-*/**',
+  '**/dev-dist/**',
+  '**/test-results/**',
+  '**/playwright-report/**',
+  '**/bench/.build/**',
+  '**/bench/results/**',
+  '**/android/**',
+  '**/ios/**',
+];
+
+const MODULE_ID = '\0app-description';
+
+/** "0xAARRGGBB" as a CSS hex colour. */
+const hexColour = (argb: string) => `#${argb.slice(4).toLowerCase()}`;
+const escapeHtml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
+
+/**
+ * The app description plugin:
+ * - serves `@app-description`, the description checked (one line per problem, naming its path)
+ *   and decoded (colours as numbers), so the app carries neither the schema nor its checks;
+ * - gives `import.meta.env` the `.env.example` default of every setting the build does not set,
+ *   without writing them into `process.env` (a dev-server restart reads the settings afresh);
+ * - writes the JSON Schema of the format to `schema/` when the app is built;
+ * - sets the page's title, theme colour and, in the production build, a Content-Security-Policy
+ *   that allows the hosts the built description reaches and nothing else;
+ * - serves and copies the pictures from the description's folder, falling back to `public/`;
+ *   the production build holds only the pictures the description names.
+ */
+export function appDescription(): Plugin {
+  let root = process.cwd();
+  let mode = 'production';
+  let outDir = 'dist';
+  let isBuild = false;
+  const load = () =>
+    loadBuiltDescription({ descriptionPath, settings: deploymentSettings(mode, root), root });
+
+  return {
+    name: 'app-description',
+    config(_, env) {
+      mode = env.mode;
+      const given = deploymentSettings(mode, root);
+      const defaults = settingDefaults(root);
+      const define: Record<string, string> = {};
+      for (const [name, value] of Object.entries(defaults)) {
+        define[`import.meta.env.${name}`] = JSON.stringify(given[name] ?? value);
+      }
+      return { define, server: { watch: { ignored: UNWATCHED } } };
+    },
+    configResolved(config) {
+      root = config.root;
+      isBuild = config.command === 'build';
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    buildStart() {
+      this.addWatchFile(descriptionPath);
+      if (!isBuild) return;
+      const file = join(root, SCHEMA_FILE);
+      const text = jsonSchemaText();
+      if (!existsSync(file) || readFileSync(file, 'utf8') !== text) {
+        mkdirSync(dirname(file), { recursive: true });
+        writeFileSync(file, text);
+      }
+    },
+    resolveId(source) {
+      return source === '@app-description' ? MODULE_ID : null;
+    },
+    load(id) {
+      if (id !== MODULE_ID) return null;
+      this.addWatchFile(descriptionPath);
+      // The placeholders stay in: the app fills them from its settings when it builds its configuration.
+      const { raw } = load();
+      return `export default ${JSON.stringify(appDescriptionSchema.parse(raw))};`;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const { raw, built } = load();
+        const theme = (raw as { theme: { colorScheme: { primary: string } } }).theme;
+        const tags = [
+          `<meta name="theme-color" content="${hexColour(theme.colorScheme.primary)}" />`,
+          '<link rel="icon" href="/icons/icon-192.png" />',
+          '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
+        ];
+        const csp = ctx.server
+          ? ''
+          : `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(appHosts(built, descriptionPath, root)))}" />`;
+        // The policy comes first in the head, so it covers everything the page loads.
+        return html
+          .replace('<meta charset="UTF-8" />', (m) => (csp ? `${m}\n    ${csp}` : m))
+          .replace('<title></title>', `<title>${escapeHtml(built.appName)}</title>`)
+          .replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
+      },
+    },
+    configureServer(server) {
+      server.watcher.add(descriptionPath);
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0]!);
+        if (!path.startsWith('/downloaded_assets/')) return next();
+        const own = ownFile(path, descriptionPath);
+        if (!own) return next();
+        res.setHeader('Content-Type', path.endsWith('.png') ? 'image/png' : 'image/jpeg');
+        createReadStream(own).pipe(res);
+      });
+    },
+    writeBundle() {
+      // Vite has copied all of public/; keep only the named pictures, each from its own folder.
+      const { raw } = load();
+      rmSync(join(outDir, 'downloaded_assets'), { recursive: true, force: true });
+      for (const picture of picturesNamed(raw)) {
+        const source = appFile(picture, descriptionPath, root);
+        if (!source) continue;
+        const target = join(outDir, picture);
+        mkdirSync(dirname(target), { recursive: true });
+        copyFileSync(source, target);
+      }
+    },
+  };
+}

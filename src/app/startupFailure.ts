@@ -1,0 +1,49 @@
+import { errorReporting } from '../platform/errorReporting';
+import { releaseText, reportError, reportFilter, scrubSecrets } from '../core/errorReports';
+import type { AppIdentity } from '../generated/appConfig';
+import './startupFailure.css';
+
+/**
+ * Replaces the page with a plain error page naming the app: built with the DOM alone, since the
+ * toolkit and the configuration it would need are what failed. "Try again" reloads the app.
+ */
+export function showStartupFailure(appName: string, root: HTMLElement): void {
+  const page = document.createElement('main');
+  page.className = 'startup-failure';
+  page.setAttribute('role', 'alert');
+  const title = document.createElement('h1');
+  title.textContent = `${appName} could not start`;
+  const message = document.createElement('p');
+  message.textContent = 'Something went wrong while the app was being set up. Please try again later.';
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = 'Try again';
+  retry.addEventListener('click', () => window.location.reload());
+  page.append(title, message, retry);
+  root.replaceChildren(page);
+}
+
+/**
+ * The start-up path when the configuration cannot be built: the error page at once, then error
+ * reporting started from the description's own DSN, and the error reported with the secrets of
+ * the build's settings taken out.
+ */
+export async function failStartup(
+  error: unknown,
+  app: AppIdentity,
+  root: HTMLElement,
+  secrets: readonly string[],
+): Promise<void> {
+  showStartupFailure(app.appName, root);
+  try {
+    await errorReporting().init({
+      dsn: app.dsn,
+      release: releaseText(app),
+      reportFilter,
+      scrub: (value) => scrubSecrets(value, secrets),
+    });
+  } catch {
+    // Reporting is not available: the page already says what happened.
+  }
+  reportError(error);
+}
