@@ -32,7 +32,8 @@ const isHlsUrl = (uri: string) => streamKindOf(uri) === 'hls';
  * to themselves, so hls.js plays HLS there whenever the platform supports it.
  */
 const playsHlsItself = (audio: HTMLMediaElement) =>
-  audio.canPlayType('application/vnd.apple.mpegurl') !== '' && /^Apple/.test(globalThis.navigator?.vendor ?? '');
+  audio.canPlayType('application/vnd.apple.mpegurl') !== '' &&
+  /^Apple/.test(globalThis.navigator?.vendor ?? '');
 
 /**
  * The playback engine over one `HTMLAudioElement`. Sources of the playlist are opened lazily, HLS

@@ -11,7 +11,13 @@ describe('titleOfId3Frames', () => {
       'Artist - Song',
     ],
     [[{ key: 'TIT2', data: 'Song' }], 'Song'],
-    [[{ key: 'TIT2', data: 'Old' }, { key: 'TIT2', data: 'New' }], 'New'],
+    [
+      [
+        { key: 'TIT2', data: 'Old' },
+        { key: 'TIT2', data: 'New' },
+      ],
+      'New',
+    ],
     [[{ key: 'TPE1', data: 'Artist' }], 'Artist'],
     [
       [

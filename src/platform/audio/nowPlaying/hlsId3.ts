@@ -6,7 +6,8 @@ export interface Id3Frame {
 
 const frameText = (frames: readonly Id3Frame[], key: string): string | undefined => {
   // Cues come in start order: the last one is the newest tag.
-  const data = frames.findLast((f) => f.key === key && typeof f.data === 'string')?.data as string | undefined;
+  const data = frames.findLast((f) => f.key === key && typeof f.data === 'string')?.data as
+    string | undefined;
   return data?.trim() || undefined;
 };
 
