@@ -7,6 +7,7 @@
 // drives Debian's chromium with playwright-core.
 import { execFileSync, spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../tools/harness.mjs';
 import { startStation } from './radioStreamServer.mjs';
 
 const rounds = Number(process.argv[2] ?? 5);
@@ -50,7 +51,7 @@ for (let i = 0; i < 100; i++) {
 }
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumPath(),
   args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu'],
 });
 

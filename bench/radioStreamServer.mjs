@@ -1,34 +1,6 @@
 // A local endless WAV station for the radio benchmarks (16-bit mono, 8 kHz, sent a little faster than real time).
 import { createServer } from 'node:http';
-
-const RATE = 8000;
-
-/** The 44-byte header of a 16-bit mono 8 kHz WAV file with `dataBytes` of samples. */
-export function wavHeader(dataBytes = 0x7ffff000) {
-  const h = Buffer.alloc(44);
-  h.write('RIFF', 0);
-  h.writeUInt32LE(36 + dataBytes, 4);
-  h.write('WAVE', 8);
-  h.write('fmt ', 12);
-  h.writeUInt32LE(16, 16);
-  h.writeUInt16LE(1, 20);
-  h.writeUInt16LE(1, 22);
-  h.writeUInt32LE(RATE, 24);
-  h.writeUInt32LE(RATE * 2, 28);
-  h.writeUInt16LE(2, 32);
-  h.writeUInt16LE(16, 34);
-  h.write('data', 36);
-  h.writeUInt32LE(dataBytes, 40);
-  return h;
-}
-
-function tone(seconds, from) {
-  const n = Math.round(seconds * RATE);
-  const b = Buffer.alloc(n * 2);
-  for (let i = 0; i < n; i++)
-    b.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * (from + i)) / RATE) * 3000), i * 2);
-  return b;
-}
+import { WAV_RATE as RATE, wavHeader, wavTone as tone } from '../tools/harness.mjs';
 
 /** Starts the station server; resolves with its base URL and a close function. */
 export async function startStation() {

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { serveStatic } from './support/static.mjs';
-import { wavHeader } from './radioStreamServer.mjs';
+import { chromiumPath, wavHeader } from '../tools/harness.mjs';
 
 const OUT = 'bench/.build';
 const DASHBOARD = '/dashboard_1615373080_c157fb49cd';
@@ -22,11 +22,6 @@ const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS ?? 50);
 const FEATURE_BENCHES = ['m3u-throughput.mjs', 'radio-play-latency.mjs', 'youtube-list-scroll.mjs'];
 /** `BENCH_ONLY=memory,bundle` runs only those parts (bundle, cold, memory, features). */
 const only = new Set((process.env.BENCH_ONLY ?? 'bundle,cold,memory,features').split(','));
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 const ratio = (value, base) => (base > 0 ? (value / base).toFixed(2) : 'n/a');
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

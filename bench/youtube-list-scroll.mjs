@@ -13,6 +13,7 @@
 import { execFileSync } from 'node:child_process';
 import { crc32, deflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../tools/harness.mjs';
 import { serveStatic } from './support/static.mjs';
 
 const STEP = Number(process.argv[2] ?? 60);
@@ -57,7 +58,7 @@ execFileSync(
 );
 const app = await serveStatic(OUT);
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumPath(),
   args: ['--disable-gpu'],
 });
 

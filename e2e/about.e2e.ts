@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { frame, offline } from './support/dashboard/offline';
+import { offline } from './support/offline';
+import { frame } from './support/routes';
 
 const DEVELOPER_PAGE = 'https://apps.example.com/developer/harbor-media';
 

@@ -3,10 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { page as searchPage, routeYoutube, json } from './support/youtube/youtubeRoutes';
 import { servePlaylist } from './support/radio/page';
 import { startStreamServer, playlist, type StreamServer } from './support/radio/streamServer';
-
-const DASHBOARD = '/dashboard_1615373080_c157fb49cd';
-const RADIO = '/radioplayer_1615373112_4be01a7c93';
-const VIDEOS = '/youtube_1615373201_0d5f3e8a21';
+import { DASHBOARD, RADIO, MUSIC_VIDEOS as VIDEOS } from './support/routes';
 
 let streams: StreamServer;
 test.beforeAll(async () => {

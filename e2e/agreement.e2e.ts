@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { E2E_AGREEMENT_URL, E2E_MAIN_URL } from '../playwright.config';
-import { stayOffline, storedPreference } from './support/rate/offline';
+import { offline } from './support/offline';
+import { storedPreference } from './support/preferences';
 
 test.use({ baseURL: E2E_AGREEMENT_URL });
 
 test.beforeEach(async ({ context }) => {
-  await stayOffline(context);
+  await offline(context);
 });
 
 test('the agreement stays over the first page until accepted, and is not asked again', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { DASHBOARD, RADIO, YOUTUBE_LIVE_MUSIC, frame, offline } from './support/dashboard/offline';
+import { offline } from './support/offline';
+import { DASHBOARD, RADIO, YOUTUBE_LIVE_MUSIC, frame } from './support/routes';
 
 test.beforeEach(async ({ context }) => {
   await offline(context, { 'www.openstreetmap.org': 'Map search' });

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeQuietStatistics, routeReportSink } from './support/reportSink';
+import { routeQuietStatistics } from './support/offline';
+import { routeReportSink } from './support/reportSink';
+import { RADIO } from './support/routes';
 
-const RADIO = '/radioplayer_1615373112_4be01a7c93';
 const DRAWER_ITEMS = ['Home', 'Radio', 'Music Videos', 'Live Music', 'Concerts', 'Acoustic', 'About'];
 
 test.beforeEach(async ({ page }) => {

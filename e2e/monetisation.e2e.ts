@@ -1,19 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_ADS_URL } from '../playwright.config';
-import {
-  blockOutsideHosts,
-  buildSetting,
-  expectedSignature,
-  routeFakeStatistics,
-  routeQuietReports,
-} from './support/monetisation/fakeStatistics';
+import { buildSetting, expectedSignature, routeFakeStatistics } from './support/monetisation/fakeStatistics';
+import { blockOutsideHosts, routeQuietReports } from './support/offline';
+import { DASHBOARD, RADIO, MUSIC_VIDEOS as YOUTUBE } from './support/routes';
 
 test.use({ baseURL: E2E_ADS_URL });
-
-const DASHBOARD = '/dashboard_1615373080_c157fb49cd';
-const RADIO = '/radioplayer_1615373112_4be01a7c93';
-const YOUTUBE = '/youtube_1615373201_0d5f3e8a21';
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
 const banner = (page: Page) => page.getByRole('region', { name: 'Advertisement' });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { routeQuietStatistics, routeReportSink } from './support/reportSink';
-
-const DASHBOARD = '/dashboard_1615373080_c157fb49cd';
+import { routeQuietStatistics } from './support/offline';
+import { routeReportSink } from './support/reportSink';
+import { DASHBOARD } from './support/routes';
 
 test.use({ serviceWorkers: 'allow' });
 

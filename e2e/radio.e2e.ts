@@ -1,13 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import {
-  RADIO_ROUTE,
-  audioState,
-  mediaSessionTitle,
-  routeOutsideHosts,
-  servePlaylist,
-  watchAudio,
-} from './support/radio/page';
+import { routeQuietHosts } from './support/offline';
+import { RADIO } from './support/routes';
+import { audioState, mediaSessionTitle, servePlaylist, watchAudio } from './support/radio/page';
 import { playlist, startStreamServer, type StreamServer } from './support/radio/streamServer';
 
 let streams: StreamServer;
@@ -19,7 +14,7 @@ test.afterAll(async () => {
 });
 
 test.beforeEach(async ({ page }) => {
-  await routeOutsideHosts(page);
+  await routeQuietHosts(page);
   await watchAudio(page);
 });
 
@@ -27,7 +22,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 async function openRadio(page: Page, body: string) {
   await servePlaylist(page, body);
-  await page.goto(RADIO_ROUTE);
+  await page.goto(RADIO);
 }
 
 async function openPanel(page: Page) {
@@ -132,7 +127,7 @@ test.describe('load failures', () => {
     page,
   }) => {
     await servePlaylist(page, (route) => route.abort('connectionrefused'));
-    await page.goto(RADIO_ROUTE);
+    await page.goto(RADIO);
     const alert = page.getByRole('alert');
     await expect(alert).toContainText('Network error');
     await expect(alert).toContainText('Failed to download radio links. Is the device online?.');
@@ -181,7 +176,7 @@ test('a page pushed over the radio keeps it playing; coming back stops it and re
   expect((await audioState(page))?.paused).toBe(false);
 
   await page.locator('ion-back-button:visible').first().click();
-  await expect(page).toHaveURL(new RegExp(`${RADIO_ROUTE}$`));
+  await expect(page).toHaveURL(new RegExp(`${RADIO}$`));
   await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
   // restarted idle with the list loaded again: the first station is current, nothing plays
   await expect.poll(() => mediaSessionTitle(page)).toBe('Stay FM');

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedPreferences, stayOffline, storedPreference } from './support/rate/offline';
+import { offline } from './support/offline';
+import { seedPreferences, storedPreference } from './support/preferences';
+import { RADIO } from './support/routes';
 
-const RADIO = '/radioplayer_1615373112_4be01a7c93';
 const MESSAGE =
   "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
 
@@ -15,7 +16,7 @@ async function launchCounted(page: Page, launches: string): Promise<void> {
 }
 
 test.beforeEach(async ({ context }) => {
-  await stayOffline(context);
+  await offline(context);
 });
 
 test.describe('rate prompt', () => {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { routeQuietStatistics, routeReportSink } from './support/reportSink';
+import { routeQuietStatistics } from './support/offline';
+import { routeReportSink } from './support/reportSink';
 
 /** The secrets of the test build (.env.e2e, .env.example). */
 const YOUTUBE_KEY = 'AIzaE2eTestKey000000000000000000000000';

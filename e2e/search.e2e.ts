@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DASHBOARD, RADIO, YOUTUBE_LIVE_MUSIC, frame, offline } from './support/dashboard/offline';
-
-const MUSIC_VIDEOS = '/youtube_1615373201_0d5f3e8a21';
+import { offline } from './support/offline';
+import { DASHBOARD, RADIO, YOUTUBE_LIVE_MUSIC, frame, MUSIC_VIDEOS } from './support/routes';
 
 test.beforeEach(async ({ context }) => {
   await offline(context);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_SECOND_APP_URL } from '../playwright.config';
-import { audioState, routeOutsideHosts, watchAudio } from './support/radio/page';
+import { routeQuietHosts } from './support/offline';
+import { audioState, watchAudio } from './support/radio/page';
 import { playlist, startStreamServer, type StreamServer } from './support/radio/streamServer';
 
 // A second app from its own folder (apps/second): no splash, a three-column dashboard with
@@ -20,7 +21,7 @@ test.afterAll(async () => {
 
 /** Serves both playlists as their hosts would (cross-origin, with a media type) and records policy violations. */
 async function servePlaylists(page: Page): Promise<string[]> {
-  await routeOutsideHosts(page);
+  await routeQuietHosts(page);
   await watchAudio(page);
   const lists: Record<string, string> = {
     [PLAYLIST_A]: playlist(['Harbour One', streams.stream('one')], ['Harbour Two', streams.stream('two')]),

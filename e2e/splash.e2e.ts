@@ -1,11 +1,7 @@
 import { expect, test } from '@playwright/test';
-import {
-  blockOutsideHosts,
-  routeFakeStatistics,
-  routeQuietReports,
-} from './support/monetisation/fakeStatistics';
-
-const DASHBOARD = '/dashboard_1615373080_c157fb49cd';
+import { routeFakeStatistics } from './support/monetisation/fakeStatistics';
+import { blockOutsideHosts, routeQuietReports } from './support/offline';
+import { DASHBOARD } from './support/routes';
 
 test.beforeEach(async ({ page }) => {
   await blockOutsideHosts(page);

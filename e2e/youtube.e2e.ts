@@ -1,7 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { json, page as searchPage, routeYoutube } from './support/youtube/youtubeRoutes';
-
-const LIST = '/youtube_1615373201_0d5f3e8a21';
+import { MUSIC_VIDEOS as LIST } from './support/routes';
 
 /** Scrolls the video list to its very end, as a user's wheel would. */
 async function scrollToEnd(p: Page) {

@@ -27,10 +27,3 @@ export async function routeReportSink(page: Page): Promise<SentReport[]> {
   });
   return reports;
 }
-
-/** Answers the statistics host with an empty answer, so nothing tries to reach it. */
-export async function routeQuietStatistics(page: Page): Promise<void> {
-  await page.route('https://stats.e2e.test/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-  );
-}

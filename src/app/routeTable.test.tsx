@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { buildRouteTable, initialRoute } from './routeTable';
 import { playerRoute } from '../youtube/playerRoute';
 import { testConfig } from '../test-support/testConfig';
+import { aboutActivity, configWith, youtubeActivity } from '../test-support/activities';
 import type { Activity } from '../core/config/model';
 
 type PageProps = { activity: Activity };
@@ -29,17 +30,14 @@ describe('route table', () => {
   });
 
   it('with two entries for one route keeps the later builder, which builds the earlier activity', () => {
-    const config = testConfig((raw) => {
-      const activities = raw.activities as { activity: { route: string; title: string } }[];
-      const copy = structuredClone(activities[1]!);
-      copy.activity.title = 'Later duplicate';
-      activities.push(copy);
-    });
-    const route = config.activities[1]!.activity.route;
-    const later = config.activities[config.activities.length - 1]!;
-    expect(later.activity.title).toBe('Later duplicate');
-    const page = buildRouteTable(config).get(route)!(config) as ReactElement<PageProps>;
-    expect(page.props.activity.title).toBe('Music Videos');
-    expect(page.props.activity).toBe(config.activities[1]!.activity);
+    const first = youtubeActivity({ route: '/videos', title: 'First' });
+    const config = configWith([
+      first,
+      aboutActivity(),
+      youtubeActivity({ route: '/videos', title: 'Later' }),
+    ]);
+    const page = buildRouteTable(config).get('/videos')!(config) as ReactElement<PageProps>;
+    expect(page.props.activity).toBe(config.activities[0]!.activity);
+    expect(page.props.activity.title).toBe('First');
   });
 });

@@ -3,12 +3,13 @@ import { act, cleanup, render } from '@testing-library/react';
 import { navigation } from '../core/navigation/navigationService';
 import { setSystemBars } from '../platform/systemBars';
 import { FakeAdsLifecycle } from '../test-support/fakeAdsLifecycle';
+import { dashboardActivity } from '../test-support/activities';
 import { testConfig } from '../test-support/testConfig';
 import SplashPage from './SplashPage';
 import { StatisticsClient, resetStatisticsClient } from './statisticsClient';
 
 const config = testConfig();
-const home = config.activities.find((e) => e.activity.route === config.homeRoute)!.activity;
+const home = dashboardActivity();
 const splash = config.splash!;
 
 let bars: string[];

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AdsRegistry, type AdManager } from './adsRegistry';
-import { testConfig } from '../test-support/testConfig';
+import { radioActivity } from '../test-support/activities';
 
-const target = testConfig().activities[0]!.activity;
+const target = radioActivity();
 
 function recorder(log: string[], name: string, show?: (continuation: () => void) => boolean): AdManager {
   return {

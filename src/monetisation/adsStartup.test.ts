@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceInfo } from '../platform/device';
 import { FakeAdSdk } from '../test-support/fakeAds';
+import { radioActivity } from '../test-support/activities';
 import { testConfig } from '../test-support/testConfig';
 import type { InterstitialAdManager } from './interstitialAdManager';
 
@@ -11,16 +12,15 @@ async function start(device: DeviceInfo | Error, edit?: (raw: Record<string, unk
   const debug = await import('../core/debugLog');
   debug.setDebugLog((l) => log.push(l));
   const sdk = new FakeAdSdk();
-  (await import('../platform/ads')).setAdSdk(sdk);
-  (await import('../platform/device')).setDeviceInfoSource({
-    info: () => (device instanceof Error ? Promise.reject(device) : Promise.resolve(device)),
-  });
   const { adsStartup } = await import('./adsStartup');
   const { adsRegistry } = await import('./adsRegistry');
   const { bannerAdManager } = await import('./bannerAdManager');
   const { statisticsClient } = await import('./statisticsClient');
   const config = testConfig(edit);
-  const done = adsStartup(config);
+  const done = adsStartup(config, {
+    sdk,
+    device: { info: () => (device instanceof Error ? Promise.reject(device) : Promise.resolve(device)) },
+  });
   return { done, sdk, log, config, registry: adsRegistry(), banners: bannerAdManager(), statisticsClient };
 }
 
@@ -70,7 +70,7 @@ describe('adsStartup', () => {
     expect(s.banners.providers).toEqual([]);
     expect(s.sdk.loads).toEqual([]);
     const open = vi.fn();
-    await s.registry.navigate(s.config.activities[0]!.activity, open);
+    await s.registry.navigate(radioActivity(), open);
     expect(open).toHaveBeenCalledOnce();
   });
 

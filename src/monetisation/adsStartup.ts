@@ -1,6 +1,6 @@
 import type { AppConfig } from '../core/config/model';
-import { adSdk } from '../platform/ads';
-import { deviceInfo } from '../platform/device';
+import { adSdk, type AdSdk } from '../platform/ads';
+import { deviceInfo, type DeviceInfoSource } from '../platform/device';
 import { attach, bannerProvidersOf, initialiseAdSdkOnce, interstitialProvidersOf } from './adProviders';
 import { adsConsent } from './adsConsent';
 import { adsRegistry } from './adsRegistry';
@@ -11,19 +11,25 @@ import { StatisticsClient } from './statisticsClient';
 /** Android below this SDK level runs without ads. */
 export const minimumAndroidSdkLevel = 20;
 
+/** The outside facilities the ads start-up works with (the platform's by default). */
+export interface AdsStartupFacilities {
+  readonly sdk?: AdSdk;
+  readonly device?: DeviceInfoSource;
+}
+
 /**
  * Starts the ad providers and the statistics client; run once by start-up, which attaches the
  * pages only after it completes.
  */
-export async function adsStartup(config: AppConfig): Promise<void> {
-  const sdk = adSdk();
+export async function adsStartup(config: AppConfig, facilities: AdsStartupFacilities = {}): Promise<void> {
+  const sdk = facilities.sdk ?? adSdk();
   // The SDK starts with the provider lists, once, whatever the device check below finds.
   initialiseAdSdkOnce(sdk);
 
   const interstitials = new InterstitialAdManager(config.interstitialDelayMs, { sdk });
   new StatisticsClient(config.statistics, interstitials);
 
-  const device = await deviceInfo().info();
+  const device = await (facilities.device ?? deviceInfo()).info();
   if (
     device.platform === 'android' &&
     device.androidSdkLevel !== null &&

@@ -1,23 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import type { Activity } from '../core/config/model';
 import { setDebugLog } from '../core/debugLog';
-import { setAdSdk } from '../platform/ads';
 import { FakeAdSdk } from '../test-support/fakeAds';
-import { testConfig } from '../test-support/testConfig';
+import { aboutActivity, radioActivity, youtubeActivity } from '../test-support/activities';
 import { BannerAdProvider } from './adProviders';
 import { bannerAdManager } from './bannerAdManager';
 import { bottomBarFor, pickBannerProvider } from './bannerSlot';
 
-const config = testConfig();
-const byKind = (kind: Activity['kind']) => config.activities.find((e) => e.activity.kind === kind)!.activity;
-const radio = byKind('radioplayer');
+const radio = radioActivity();
 
 let sdk: FakeAdSdk;
 let log: string[];
 beforeEach(() => {
   sdk = new FakeAdSdk();
-  setAdSdk(sdk);
   log = [];
   setDebugLog((l) => log.push(l));
   bannerAdManager().providers.length = 0;
@@ -28,9 +23,12 @@ afterEach(() => {
 });
 
 describe('bottomBarFor', () => {
-  it.each([['youtube'], ['about']] as const)('gives the %s page no bottom bar at all', (kind) => {
+  it.each([
+    ['YouTube', youtubeActivity()],
+    ['About', aboutActivity()],
+  ])('gives the %s page no bottom bar at all', (_, activity) => {
     bannerAdManager().providers.push(new BannerAdProvider('banner-id'));
-    expect(bottomBarFor(byKind(kind))).toBeNull();
+    expect(bottomBarFor(activity, sdk)).toBeNull();
   });
 
   it.each([
@@ -38,7 +36,7 @@ describe('bottomBarFor', () => {
     ['the activity names no provider', ['banner-id'], []],
   ])('shows a zero-size box with %s', (_n, units, named) => {
     bannerAdManager().providers.push(...units.map((u) => new BannerAdProvider(u)));
-    const { container } = render(<>{bottomBarFor({ ...radio, bannerProviders: named })}</>);
+    const { container } = render(<>{bottomBarFor({ ...radio, bannerProviders: named }, sdk)}</>);
     const holder = container.firstElementChild as HTMLElement;
     expect(holder.style.width).toBe('0px');
     expect(holder.style.height).toBe('0px');
@@ -47,7 +45,7 @@ describe('bottomBarFor', () => {
 
   it('shows a 320 by 50 non-personalised banner in a strip with a thin black top line', () => {
     bannerAdManager().providers.push(new BannerAdProvider('banner-id'));
-    const { container, getByTestId } = render(<>{bottomBarFor(radio)}</>);
+    const { container, getByTestId } = render(<>{bottomBarFor(radio, sdk)}</>);
     const strip = container.firstElementChild as HTMLElement;
     expect(strip.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
     const box = getByTestId('fake-banner').parentElement!;
@@ -60,8 +58,8 @@ describe('bottomBarFor', () => {
 
   it('builds a new banner on each build of the frame and releases the old one', () => {
     bannerAdManager().providers.push(new BannerAdProvider('banner-id'));
-    const { rerender, unmount } = render(<>{bottomBarFor(radio)}</>);
-    rerender(<>{bottomBarFor(radio)}</>);
+    const { rerender, unmount } = render(<>{bottomBarFor(radio, sdk)}</>);
+    rerender(<>{bottomBarFor(radio, sdk)}</>);
     expect(sdk.banners.map((b) => b.released)).toEqual([true, false]);
     unmount();
     expect(sdk.banners.map((b) => b.released)).toEqual([true, true]);

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Activity } from '../core/config/model';
 import { debugLog } from '../core/debugLog';
-import { adSdk, bannerSize, type BannerAd } from '../platform/ads';
+import { adSdk, bannerSize, type AdSdk, type BannerAd } from '../platform/ads';
 import type { BannerAdProvider } from './adProviders';
 import { bannerAdManager } from './bannerAdManager';
 
@@ -28,9 +28,9 @@ export function pickBannerProvider(
   );
 }
 
-function createBanner(provider: BannerAdProvider): BannerAd {
+function createBanner(provider: BannerAdProvider, sdk: AdSdk): BannerAd {
   debugLog(`AdmobBanner _personalizedAds is ${String(provider.personalised)}`);
-  return adSdk().loadBanner(
+  return sdk.loadBanner(
     provider.adUnitId,
     { nonPersonalisedAds: !provider.personalised },
     bannerSize,
@@ -50,10 +50,10 @@ const strip = {
 } as const;
 
 /** Holds one banner, created and loaded when the holder is built; released with it. */
-function BannerHolder({ activity }: { readonly activity: Activity }) {
+function BannerHolder({ activity, sdk }: { readonly activity: Activity; readonly sdk: AdSdk | undefined }) {
   const [banner] = useState(() => {
     const provider = pickBannerProvider(activity, bannerAdManager().providers);
-    return provider ? createBanner(provider) : undefined;
+    return provider ? createBanner(provider, sdk ?? adSdk()) : undefined;
   });
   useEffect(() => () => banner?.release(), [banner]);
 
@@ -75,10 +75,10 @@ let builds = 0;
 /**
  * The bottom bar of a page frame: null (no bottom bar at all) when the activity has banners
  * off, otherwise the banner holder view. Called on every build of the frame; each call builds
- * a new holder, and so a new banner.
+ * a new holder, and so a new banner. Banners come from `sdk` (the platform's by default).
  */
-export function bottomBarFor(activity: Activity): ReactNode | null {
+export function bottomBarFor(activity: Activity, sdk?: AdSdk): ReactNode | null {
   if (!activity.bannerEnabled) return null;
   builds += 1;
-  return <BannerHolder key={`banner-${builds}`} activity={activity} />;
+  return <BannerHolder key={`banner-${builds}`} activity={activity} sdk={sdk} />;
 }

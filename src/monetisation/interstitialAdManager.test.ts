@@ -2,18 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../core/config/model';
 import { FakeAdSdk } from '../test-support/fakeAds';
 import { FakeClock } from '../test-support/fakeClock';
-import { testConfig } from '../test-support/testConfig';
+import { aboutActivity, dashboardActivity, radioActivity, youtubeActivity } from '../test-support/activities';
 import { InterstitialAdProvider } from './adProviders';
 import { AdsRegistry } from './adsRegistry';
 import { InterstitialAdManager } from './interstitialAdManager';
 import { resetStatisticsClient } from './statisticsClient';
 
-const config = testConfig();
-const byKind = (kind: Activity['kind']) => config.activities.find((e) => e.activity.kind === kind)!.activity;
-const dashboard = byKind('dashboard');
-const radio = byKind('radioplayer');
-const youtube = byKind('youtube');
-const about = byKind('about');
+const dashboard = dashboardActivity();
+const radio = radioActivity();
+const youtube = youtubeActivity();
+const about = aboutActivity();
 
 let sdk: FakeAdSdk;
 let clock: FakeClock;

@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../core/debugLog';
-import type { RadioPlayerActivity } from '../core/config/model';
 import { RouteObserver } from '../core/navigation/routeObserver';
 import { AppSharedContext } from '../core/page/appContext';
 import { setAudioService } from '../platform/audio';
 import { setHttpTransport } from '../platform/http';
 import { FakeAudioService, TEST_SETTINGS } from '../test-support/audioFakes';
+import { radioActivity } from '../test-support/activities';
 import { testConfig } from '../test-support/testConfig';
 import RadioPage from './RadioPage';
 import { RADIO_SERVICE_SETTINGS } from './serviceSettings';
@@ -26,9 +26,7 @@ vi.mock('../core/scaffold/ActivityScaffold', () => ({
 }));
 
 const config = testConfig();
-const activity = config.activities
-  .map((e) => e.activity)
-  .find((a) => a.kind === 'radioplayer') as RadioPlayerActivity;
+const activity = radioActivity();
 const ONE = { id: 'http://s/1', album: '', title: 'One', playable: true };
 const TWO = { id: 'http://s/2', album: '', title: 'Two', playable: true };
 

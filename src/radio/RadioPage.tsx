@@ -40,6 +40,15 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * player views. The service outlives the page: leaving it lets the stations play on.
  */
 export default function RadioPage({ activity }: { readonly activity: RadioPlayerActivity }) {
+  return (
+    <ActivityScaffold activity={activity} scrollBody={false}>
+      <RadioPageBody activity={activity} />
+    </ActivityScaffold>
+  );
+}
+
+/** One life of the radio page: its state holders, created with it and closed when it is disposed. */
+function RadioPageBody({ activity }: { readonly activity: RadioPlayerActivity }) {
   const service = useMemo(() => audioService(), []);
   const routeObserver = useRouteObserver();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -101,11 +110,9 @@ export default function RadioPage({ activity }: { readonly activity: RadioPlayer
   );
 
   return (
-    <ActivityScaffold activity={activity} scrollBody={false}>
-      <RadioPageContext.Provider value={shared}>
-        <RunningView activity={activity} startPending={startPending} />
-      </RadioPageContext.Provider>
-    </ActivityScaffold>
+    <RadioPageContext.Provider value={shared}>
+      <RunningView activity={activity} startPending={startPending} />
+    </RadioPageContext.Provider>
   );
 }
 

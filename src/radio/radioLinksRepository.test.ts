@@ -1,13 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setHttpTransport } from '../platform/http';
+import { describe, expect, it } from 'vitest';
+import { textFetcher } from '../platform/http';
 import { InvalidHeaderError } from './m3uReader';
 import { RadioLinksRepository } from './radioLinksRepository';
 
 const source = { url: 'http://owner.example/list.m3u' };
-const repo = (text: string) => new RadioLinksRepository(source, async () => text);
+const repo = (text: string) =>
+  new RadioLinksRepository(source, async () => ({
+    status: 200,
+    mediaType: 'audio/x-mpegurl',
+    charset: 'utf-8',
+    text,
+  }));
 const pairs = (...p: string[]) => ['#EXTM3U', ...p].join('\n');
-
-afterEach(() => setHttpTransport(undefined));
 
 describe('getLinks', () => {
   it('groups by group-title in order of first appearance, "other" for none', async () => {
@@ -51,8 +55,10 @@ describe('getLinks', () => {
     [404, 'text/html', '<html><h1>Not found</h1></html>', 'fails'],
     [404, 'audio/x-mpegurl', '#EXTM3U\n#EXTINF:-1,A\nhttp://s/1', 'loads'],
   ])('status %d with %s %s', async (status, contentType, body, outcome) => {
-    setHttpTransport({ get: async () => ({ status, contentType, body: new TextEncoder().encode(body) }) });
-    const links = new RadioLinksRepository(source).getLinks();
+    const http = textFetcher({
+      get: async () => ({ status, contentType, body: new TextEncoder().encode(body) }),
+    });
+    const links = new RadioLinksRepository(source, http).getLinks();
     if (outcome === 'fails') await expect(links).rejects.toBeInstanceOf(InvalidHeaderError);
     else await expect(links).resolves.toMatchObject({ data: [{ id: 'http://s/1', title: 'A' }] });
   });

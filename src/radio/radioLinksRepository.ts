@@ -1,23 +1,19 @@
 import type { PlaylistSource } from '../core/config/model';
-import { fetchText } from '../platform/http';
+import { fetchText, type TextFetcher } from '../platform/http';
 import type { AudioItem } from './audioItem';
 import { ContentSourceResponse } from './contentSourceResponse';
 import { parseM3u, type M3uEntry } from './m3uReader';
 
-/** Downloads the playlist text of a source (decoded by the answer's charset). */
-export async function fetchPlaylistText(source: PlaylistSource): Promise<string> {
-  return (await fetchText(source.url)).text;
-}
-
 /** The stations of one playlist: downloaded and read again on every call, errors passed on unchanged. */
 export class RadioLinksRepository {
+  /** `fetch` downloads the playlist text (decoded by the answer's charset). */
   constructor(
     readonly source: PlaylistSource,
-    private readonly fetch: (source: PlaylistSource) => Promise<string> = fetchPlaylistText,
+    private readonly fetch: TextFetcher = fetchText,
   ) {}
 
   async getLinks(): Promise<ContentSourceResponse<AudioItem>> {
-    const text = await this.fetch(this.source);
+    const { text } = await this.fetch(this.source.url);
     const entries = await parseM3u(text);
     return new ContentSourceResponse(groupedItems(entries));
   }

@@ -1,5 +1,4 @@
 import type { HttpTransport, RawResponse } from '../platform/http';
-import type { YoutubeActivity } from '../core/config/model';
 
 /** A JSON answer as the Data API sends it. */
 export function jsonAnswer(body: unknown, status = 200): RawResponse {
@@ -40,36 +39,4 @@ export class ScriptedTransport implements HttpTransport {
     this.urls.push(parsed);
     return this.answer(parsed);
   }
-}
-
-/** A YouTube activity for tests. */
-export function youtubeActivity(overrides: Partial<YoutubeActivity> = {}): YoutubeActivity {
-  return {
-    kind: 'youtube',
-    route: '/youtube_1615373201_0d5f3e8a21',
-    icon: {
-      codePoint: 0xf167,
-      fontFamily: 'FontAwesome5_Brands',
-      fontPackage: 'font_awesome_flutter',
-      matchTextDirection: false,
-    },
-    title: 'Videos',
-    subtitle: '',
-    description: '',
-    keywords: [],
-    navigation: 'backButton',
-    headerImage: null,
-    actions: null,
-    theme: null,
-    backgroundImage: null,
-    bannerEnabled: false,
-    bannerProviders: [],
-    interstitialProviders: [],
-    requiredPermissions: [],
-    youtubeType: 'YoutubeActivityType.search',
-    apiKey: 'test-key',
-    query: 'harbor radio',
-    layout: 'list',
-    ...overrides,
-  };
 }

@@ -41,24 +41,6 @@ export async function routeFakeStatistics(page: Page, answer: PingAnswer = {}) {
   };
 }
 
-/**
- * Fails every request to a host other than the app's own, so nothing reaches the internet.
- * Routes added later take precedence over this one.
- */
-export async function blockOutsideHosts(page: Page): Promise<void> {
-  await page.route(
-    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-    (route) => route.abort('internetdisconnected'),
-  );
-}
-
-/** Answers the error-reporting host, so nothing tries to reach it. */
-export async function routeQuietReports(page: Page): Promise<void> {
-  await page.route(/^https:\/\/errors\.[^/]+\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-  );
-}
-
 /** A build setting as the build read it: the environment, the mode's file, then the defaults. */
 export function buildSetting(name: string, mode: string): string {
   if (process.env[name] !== undefined) return process.env[name]!;

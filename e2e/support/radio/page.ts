@@ -1,14 +1,5 @@
 import type { Page, Route } from '@playwright/test';
 
-export const RADIO_ROUTE = '/radioplayer_1615373112_4be01a7c93';
-
-/** Answers the outside hosts the app talks to (statistics, error reports) so nothing leaves the machine. */
-export async function routeOutsideHosts(page: Page): Promise<void> {
-  const ok = (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-  await page.route('https://stats.e2e.test/**', ok);
-  await page.route('https://errors.e2e.test/**', ok);
-}
-
 /** Makes the app's playlist request answer with `body` (or run `handler`). */
 export async function servePlaylist(
   page: Page,

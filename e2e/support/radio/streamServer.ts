@@ -1,37 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-
-const RATE = 8000;
-const BYTES_PER_SECOND = RATE * 2;
-
-/** A WAV header for 16-bit mono PCM whose data size is as large as the format allows (an endless stream). */
-function wavHeader(dataBytes = 0x7ffff000): Buffer {
-  const h = Buffer.alloc(44);
-  h.write('RIFF', 0);
-  h.writeUInt32LE(36 + dataBytes, 4);
-  h.write('WAVE', 8);
-  h.write('fmt ', 12);
-  h.writeUInt32LE(16, 16);
-  h.writeUInt16LE(1, 20);
-  h.writeUInt16LE(1, 22);
-  h.writeUInt32LE(RATE, 24);
-  h.writeUInt32LE(BYTES_PER_SECOND, 28);
-  h.writeUInt16LE(2, 32);
-  h.writeUInt16LE(16, 34);
-  h.write('data', 36);
-  h.writeUInt32LE(dataBytes, 40);
-  return h;
-}
-
-/** `seconds` of a quiet sine tone starting at sample `from`. */
-function tone(seconds: number, from: number, hz = 440): Buffer {
-  const samples = Math.round(seconds * RATE);
-  const b = Buffer.alloc(samples * 2);
-  for (let i = 0; i < samples; i++) {
-    b.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * (from + i)) / RATE) * 3000), i * 2);
-  }
-  return b;
-}
+import { WAV_RATE as RATE, wavHeader, wavTone as tone } from '../../../tools/harness.mjs';
 
 export interface StreamServer {
   readonly url: string;

@@ -36,7 +36,10 @@ export class NavigationService {
   /** Binds the router once the router is mounted; runs navigations asked for before that. */
   bind(router: RouterPort, initialPath: string): void {
     this.#router = router;
-    if (this.#stack.length === 0) this.#stack = [initialPath];
+    if (this.#stack.length === 0) {
+      this.#stack = [initialPath];
+      this.routeObserver.notifyStack(this.#stack, initialPath);
+    }
     const pending = this.#pending;
     this.#pending = [];
     pending.forEach((run) => run());
@@ -114,15 +117,17 @@ export class NavigationService {
     const action = intent && (intent.path === undefined || intent.path === pathname) ? intent.action : seen;
     const from = this.current;
     if (from === pathname && action !== 'root') return;
+    // The page that this move put on the stack: a new page, also where the router reuses the
+    // element of an earlier page of the same route.
+    let entered: string | undefined = pathname;
     switch (action) {
       case 'push':
         this.#stack.push(pathname);
-        if (from !== undefined) this.routeObserver.notifyPushNext(from);
         break;
       case 'pop': {
         const at = this.#stack.lastIndexOf(pathname);
+        if (at >= 0) entered = undefined;
         this.#stack = at >= 0 ? this.#stack.slice(0, at + 1) : [...this.#stack.slice(0, -2), pathname];
-        this.routeObserver.notifyPopNext(pathname);
         break;
       }
       case 'replace':
@@ -132,6 +137,10 @@ export class NavigationService {
         this.#stack = [pathname];
         break;
     }
+    // Lives first: a page that left the stack is disposed before the page under it hears of it.
+    this.routeObserver.notifyStack(this.#stack, entered);
+    if (action === 'push' && from !== undefined) this.routeObserver.notifyPushNext(from);
+    if (action === 'pop') this.routeObserver.notifyPopNext(pathname);
     const event: NavigationEvent = { action, from, to: pathname };
     this.#listeners.forEach((l) => l(event));
   }

@@ -6,9 +6,30 @@ export interface RouteAware {
   didPopNext?(): void;
 }
 
-/** The app-wide route observer: tells subscribed pages when a page is pushed over them and when they are on top again. */
+/**
+ * The life of the page of one route. A page holds its state for one life: it is created when the
+ * life begins (each push of the route) and disposed when the page leaves the stack.
+ */
+export interface PageLife {
+  /** False from the moment the page left the page stack until its route is pushed again. */
+  readonly alive: boolean;
+  /** Counts the pushes of the route: a new value is a new page, with fresh state. */
+  readonly generation: number;
+}
+
+/** A route the observer has not seen yet: its page is taken as alive in its first life. */
+const FIRST_LIFE: PageLife = { alive: true, generation: 0 };
+
+/**
+ * The app-wide route observer: tells subscribed pages when a page is pushed over them and when
+ * they are on top again, and holds the life of the page of every route (see {@link PageLife}).
+ * The navigation service feeds it; pages only listen.
+ */
 export class RouteObserver {
   readonly #subscribers = new Map<string, Set<RouteAware>>();
+  readonly #lives = new Map<string, PageLife>();
+  readonly #lifeListeners = new Set<() => void>();
+  #stack: readonly string[] = [];
 
   /** Subscribes `aware` to the page of `route`; returns the unsubscribe function. */
   subscribe(route: string, aware: RouteAware): () => void {
@@ -20,6 +41,24 @@ export class RouteObserver {
     };
   }
 
+  /** The current life of the page of `route`; the same object until that life changes. */
+  lifeOf(route: string): PageLife {
+    return this.#lives.get(route) ?? FIRST_LIFE;
+  }
+
+  /** Whether the page of `route` is the one on top (also before the stack is known). */
+  isOnTop(route: string): boolean {
+    return this.#stack.length === 0 || this.#stack[this.#stack.length - 1] === route;
+  }
+
+  /** Calls `onChange` after every change of any page's life; returns the unsubscribe function. */
+  watchLives(onChange: () => void): () => void {
+    this.#lifeListeners.add(onChange);
+    return () => {
+      this.#lifeListeners.delete(onChange);
+    };
+  }
+
   /** Called by the navigation service when `route` got a page pushed over it. */
   notifyPushNext(route: string): void {
     for (const a of [...(this.#subscribers.get(route) ?? [])]) a.didPushNext?.();
@@ -28,5 +67,33 @@ export class RouteObserver {
   /** Called by the navigation service when `route` is on top again after a pop. */
   notifyPopNext(route: string): void {
     for (const a of [...(this.#subscribers.get(route) ?? [])]) a.didPopNext?.();
+  }
+
+  /**
+   * Called by the navigation service with the page stack after every change, bottom first;
+   * `entered` is the route that was put on the stack by this change (pushed, or the new root or
+   * replacement), if any. Every page that left the stack ends its life; the entered page begins a
+   * new one, also when the router shows the element of an earlier page of the same route again.
+   */
+  notifyStack(stack: readonly string[], entered?: string): void {
+    const before = this.#stack;
+    this.#stack = [...stack];
+    let changed = false;
+    for (const route of new Set(before)) {
+      if (stack.includes(route) || route === entered) continue;
+      const life = this.lifeOf(route);
+      this.#lives.set(route, { alive: false, generation: life.generation });
+      changed = true;
+    }
+    if (entered !== undefined) {
+      const known = this.#lives.get(entered);
+      // The first page ever shown for a route keeps the first life it was built with.
+      const next = known ? { alive: true, generation: known.generation + 1 } : FIRST_LIFE;
+      if (next !== known) {
+        this.#lives.set(entered, next);
+        changed = true;
+      }
+    }
+    if (changed) for (const l of [...this.#lifeListeners]) l();
   }
 }

@@ -22,10 +22,16 @@ import { PageSearchProvider, SearchBarOverlay, SearchButton, SearchResultsLayer 
 import { AppBarActions } from './appBarActions';
 import { DRAWER_MENU_ID } from './AppDrawer';
 import { usePageFrameSlots } from './pageFrameSlots';
+import { PageLifeScope } from '../page/pageLife';
 
 export interface ActivityScaffoldProps {
   readonly activity: Activity;
-  /** The page body. */
+  /** The route of the page, when it is not the activity's own (the video player's). */
+  readonly route?: string;
+  /**
+   * The page body. It lives one page life: built fresh on every push of the page's route and
+   * released when the page leaves the stack, so a page keeps its state holders in it.
+   */
   readonly children: ReactNode;
   /** False for the dashboard: the frame without app bar, search bar and search results. */
   readonly appBar?: boolean;
@@ -55,10 +61,12 @@ function Leading({ activity, theme }: { readonly activity: Activity; readonly th
 /**
  * The page frame of every activity page: the page theme, the background picture, the app bar
  * (leading button, title, search, actions), the search results over the body, the bottom bar
- * slot, and the after-build slot run after every build.
+ * slot, and the after-build slot run after every build. The body lives one page life (see
+ * {@link PageLifeScope}); the frame itself stays with the router's page element.
  */
 export function ActivityScaffold({
   activity,
+  route = activity.route,
   children,
   appBar = true,
   scrollBody = true,
@@ -77,7 +85,8 @@ export function ActivityScaffold({
     backgroundColor: css(theme.scaffoldBackgroundColor),
     backgroundImage: activity.backgroundImage ? `url("/${activity.backgroundImage}")` : undefined,
   };
-  const body = scrollBody ? children : <div className="frame-body-fixed">{children}</div>;
+  const life = <PageLifeScope route={route}>{children}</PageLifeScope>;
+  const body = scrollBody ? life : <div className="frame-body-fixed">{life}</div>;
   const content = (
     <IonContent scrollY={scrollBody} className="frame-content">
       {appBar ? <SearchResultsLayer>{body}</SearchResultsLayer> : body}
@@ -130,7 +139,13 @@ export function ActivityScaffold({
   return (
     <IonPage className="activity-frame" style={themeCssVariables(theme)} data-route={activity.route}>
       <div className="frame-background" style={background} aria-hidden="true" />
-      {appBar ? <PageSearchProvider activity={activity}>{frame}</PageSearchProvider> : frame}
+      {appBar ? (
+        <PageSearchProvider activity={activity} route={route}>
+          {frame}
+        </PageSearchProvider>
+      ) : (
+        frame
+      )}
     </IonPage>
   );
 }

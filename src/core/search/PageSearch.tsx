@@ -10,15 +10,18 @@ export { NO_MATCHES_TEXT, SearchResultsLayer } from './SearchResultsLayer';
 
 /**
  * Holds one page frame's search bar state and search results, from its creation to its end.
- * `activity` gives the page theme the search views are drawn in (the app theme without it).
+ * `activity` gives the page theme the search views are drawn in (the app theme without it);
+ * `route` is the route of the page (the activity's by default), to tell whether it is on top.
  */
 export function PageSearchProvider({
   activity,
+  route = activity?.route,
   children,
 }: {
   readonly activity?: Activity;
+  readonly route?: string | undefined;
   readonly children: ReactNode;
 }) {
-  const search = usePageSearch(activity);
+  const search = usePageSearch(activity, route);
   return <PageSearchContext.Provider value={search}>{children}</PageSearchContext.Provider>;
 }

@@ -56,11 +56,10 @@ export function SearchBarOverlay() {
 }
 
 function SearchBarView({ search }: { readonly search: PageSearch }) {
-  const { bar, results, theme, text, changeText, requestClose, attachInput, attachAnchor } = search;
+  const { bar, results, theme, text, changeText, requestClose, attachInput } = search;
   const open = useCubitState(bar).kind === 'SearchOpen';
   return (
     <div
-      ref={attachAnchor}
       className={open ? 'page-search-bar is-open' : 'page-search-bar'}
       style={barColours(theme)}
       inert={!open}

@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import type { ActivityEntry } from '../config/model';
+import { activityEntry, radioActivity, youtubeActivity } from '../../test-support/activities';
 import { testConfig } from '../../test-support/testConfig';
 import { keywordGroups, searchActivities } from './activitySearch';
 import { SearchResultsCubit } from './searchState';
 
-type RawEntry = { activity: { keywords: string[]; title: string } };
+const TITLES = ['Radio', 'Music Videos', 'Live Music', 'Concerts', 'Acoustic'];
 
-/** This app with the given keyword lists on its first activities (radio, then the four YouTube ones). */
-function withKeywords(...lists: string[][]) {
-  return testConfig((raw) => {
-    const activities = raw.activities as RawEntry[];
-    lists.forEach((keywords, i) => {
-      activities[i]!.activity.keywords = keywords;
-    });
-  });
+/** A radio activity and then YouTube ones, titled as in `TITLES`, the i-th with keywords `lists[i]`. */
+function withKeywords(...lists: string[][]): ActivityEntry[] {
+  return lists.map((keywords, i) =>
+    activityEntry(
+      i === 0
+        ? radioActivity({ keywords })
+        : youtubeActivity({ route: `/videos-${i}`, title: TITLES[i]!, keywords }),
+    ),
+  );
 }
 
 const titles = (list: readonly { title: string }[]) => list.map((a) => a.title);
@@ -41,32 +44,32 @@ describe('searchActivities over this app', () => {
 
 describe('searchActivities', () => {
   it('finds activities with the same keyword text together, in configuration order', () => {
-    const config = withKeywords(['zzz'], ['music', 'live'], ['music', 'live']);
-    expect(titles(searchActivities(config.activities, 'music live'))).toEqual(['Music Videos', 'Live Music']);
+    const activities = withKeywords(['zzz'], ['music', 'live'], ['music', 'live']);
+    expect(titles(searchActivities(activities, 'music live'))).toEqual(['Music Videos', 'Live Music']);
   });
 
   it('never finds activities without keywords', () => {
-    const config = withKeywords([], ['jazz'], [], ['jazz']);
-    const found = searchActivities(config.activities, 'a');
-    expect(titles(searchActivities(config.activities, 'jazz'))).toEqual(['Music Videos', 'Concerts']);
+    const activities = withKeywords([], ['jazz'], [], ['jazz']);
+    const found = searchActivities(activities, 'a');
+    expect(titles(searchActivities(activities, 'jazz'))).toEqual(['Music Videos', 'Concerts']);
     expect(found.every((a) => a.keywords.length > 0)).toBe(true);
-    expect(searchActivities(withKeywords([], [], [], [], []).activities, 'radio')).toEqual([]);
+    expect(searchActivities(withKeywords([], [], [], [], []), 'radio')).toEqual([]);
   });
 
   it('lists the better match first, whatever the configuration order', () => {
     // "jazz" lies 6 characters from the start of the first text, at the start of the second.
-    const config = withKeywords(['smooth', 'jazz'], ['jazz'], ['rock']);
-    expect(titles(searchActivities(config.activities, 'jazz'))).toEqual(['Music Videos', 'Radio']);
+    const activities = withKeywords(['smooth', 'jazz'], ['jazz'], ['rock']);
+    expect(titles(searchActivities(activities, 'jazz'))).toEqual(['Music Videos', 'Radio']);
   });
 
   it('lists an activity once even when the entries repeat it', () => {
-    const radio = testConfig().activities[0]!;
+    const radio = activityEntry(radioActivity({ keywords: ['radio'] }));
     expect(titles(searchActivities([radio, radio], 'radio'))).toEqual(['Radio']);
   });
 
   it('treats a text of spaces as a pattern, not as "everything"', () => {
-    const config = withKeywords(['rock']);
-    expect(searchActivities(config.activities, '   ')).toEqual([]);
+    const activities = withKeywords(['rock']);
+    expect(searchActivities(activities, '   ')).toEqual([]);
   });
 
   it('matches texts longer than the 32-character pattern limit', () => {

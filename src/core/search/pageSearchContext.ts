@@ -13,8 +13,6 @@ export interface PageSearch {
   /** Asks the search bar to close (which clears the field and the results). */
   readonly requestClose: () => void;
   readonly attachInput: (element: HTMLInputElement | null) => void;
-  /** Attaches an element of this page frame, to tell whether the page is the one on screen. */
-  readonly attachAnchor: (element: HTMLDivElement | null) => void;
 }
 
 export const PageSearchContext = createContext<PageSearch | null>(null);

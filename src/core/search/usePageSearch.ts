@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import type { RouteObserver } from '../navigation/routeObserver';
 import { pageTheme, type Activity } from '../config/model';
-import { useAppConfig } from '../page/appContext';
+import { useAppConfig, useRouteObserver } from '../page/appContext';
 import type { PageSearch } from './pageSearchContext';
 import { SearchBackGuard } from './searchBackGuard';
 import { SearchBarCubit, SearchResultsCubit } from './searchState';
@@ -38,19 +39,19 @@ function useOpenAndClose(
 
 /**
  * The system back, the browser's and the Android back key: it closes an open search bar of the
- * page on screen first.
+ * page on top (of `route`; a frame without a route counts as on top) first.
  */
 function useSystemBack(
   bar: SearchBarCubit,
   guard: SearchBackGuard,
-  anchor: RefObject<HTMLDivElement | null>,
+  routeObserver: RouteObserver,
+  route: string | undefined,
 ): void {
   useEffect(() => {
     window.addEventListener('popstate', guard.handlePop);
     const onBackKey = (event: Event) => {
       (event as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, (next) => {
-        const element = anchor.current;
-        const onScreen = element?.isConnected === true && element.closest('.ion-page-hidden') === null;
+        const onScreen = route === undefined || routeObserver.isOnTop(route);
         if (bar.state.kind === 'SearchOpen' && onScreen) bar.requestClose();
         else next();
       });
@@ -60,7 +61,7 @@ function useSystemBack(
       window.removeEventListener('popstate', guard.handlePop);
       document.removeEventListener('ionBackButton', onBackKey);
     };
-  }, [bar, guard, anchor]);
+  }, [bar, guard, routeObserver, route]);
 }
 
 /** The state holders end with the page frame. */
@@ -77,22 +78,19 @@ function useReleaseWithFrame(bar: SearchBarCubit, results: SearchResultsCubit, g
 
 /**
  * One page frame's search, from the frame's creation to its end. `activity` gives the page theme
- * the search views are drawn in (the app theme without it).
+ * the search views are drawn in (the app theme without it); `route` is the page's route.
  */
-export function usePageSearch(activity: Activity | undefined): PageSearch {
+export function usePageSearch(activity: Activity | undefined, route: string | undefined): PageSearch {
   const config = useAppConfig();
+  const routeObserver = useRouteObserver();
   const theme = activity ? pageTheme(config, activity) : config.theme;
   const [bar] = useState(() => new SearchBarCubit());
   const [results] = useState(() => new SearchResultsCubit(() => config.activities));
   const [guard] = useState(() => new SearchBackGuard(() => bar.requestClose()));
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
-  const anchorRef = useRef<HTMLDivElement>(null);
   const attachInput = useCallback((element: HTMLInputElement | null) => {
     inputRef.current = element;
-  }, []);
-  const attachAnchor = useCallback((element: HTMLDivElement | null) => {
-    anchorRef.current = element;
   }, []);
   const clearText = useCallback(() => setText(''), []);
   const changeText = useCallback(
@@ -105,11 +103,11 @@ export function usePageSearch(activity: Activity | undefined): PageSearch {
   const requestClose = useCallback(() => bar.requestClose(), [bar]);
 
   useOpenAndClose(bar, results, guard, inputRef, clearText);
-  useSystemBack(bar, guard, anchorRef);
+  useSystemBack(bar, guard, routeObserver, route);
   useReleaseWithFrame(bar, results, guard);
 
   return useMemo<PageSearch>(
-    () => ({ bar, results, theme, text, changeText, requestClose, attachInput, attachAnchor }),
-    [bar, results, theme, text, changeText, requestClose, attachInput, attachAnchor],
+    () => ({ bar, results, theme, text, changeText, requestClose, attachInput }),
+    [bar, results, theme, text, changeText, requestClose, attachInput],
   );
 }

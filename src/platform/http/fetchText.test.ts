@@ -1,14 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DecodeError, MediaTypeError, SocketError } from './errors';
-import { fetchText, setHttpTransport } from './index';
+import { fetchText as platformFetchText, textFetcher, type TextFetcher } from './index';
 import { parseMediaType } from './mediaType';
+
+/** The fetch under test: the platform's, or one over a fake transport after `serve`. */
+let fetchText: TextFetcher = platformFetchText;
 
 function serve(contentType: string | null, body: Uint8Array | string, status = 200) {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
-  setHttpTransport({ get: async () => ({ status, contentType, body: bytes }) });
+  fetchText = textFetcher({ get: async () => ({ status, contentType, body: bytes }) });
 }
 
-afterEach(() => setHttpTransport(undefined));
+afterEach(() => {
+  fetchText = platformFetchText;
+});
 
 // "café" with é as the single byte 0xE9 (Latin-1) and as C3 A9 (UTF-8).
 const latin1Cafe = Uint8Array.of(0x63, 0x61, 0x66, 0xe9);

@@ -26,7 +26,7 @@ function transportFor(url: string): HttpTransport {
   return Capacitor.isNativePlatform() && !isAppOwn(url) ? nativeTransport : webTransport;
 }
 
-/** Replaces the transport (tests). */
+/** Replaces the transport of {@link fetchText} for the whole app (a page test that builds its own holders). */
 export function setHttpTransport(next: HttpTransport | undefined): void {
   transport = next;
 }
@@ -41,4 +41,12 @@ export function setHttpTransport(next: HttpTransport | undefined): void {
  */
 export async function fetchText(url: string): Promise<TextResponse> {
   return toTextResponse(await transportFor(url).get(url));
+}
+
+/** A GET of a text resource, as {@link fetchText} does it; holders take one in their constructor. */
+export type TextFetcher = (url: string) => Promise<TextResponse>;
+
+/** {@link fetchText} over the given transport (a fake in tests). */
+export function textFetcher(over: HttpTransport): TextFetcher {
+  return async (url) => toTextResponse(await over.get(url));
 }

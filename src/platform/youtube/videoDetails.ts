@@ -1,10 +1,10 @@
-import { fetchText } from '../http';
+import { fetchText, type TextFetcher } from '../http';
 import type { VideoDetailsReader } from './definitions';
 
 const VIDEOS_URL = 'https://www.googleapis.com/youtube/v3/videos';
 
-/** A video's snippet from the Data API's "videos" list, with the given API key. */
-export function dataApiVideoDetails(apiKey: string): VideoDetailsReader {
+/** A video's snippet from the Data API's "videos" list, with the given API key, fetched with `fetch`. */
+export function dataApiVideoDetails(apiKey: string, fetch: TextFetcher = fetchText): VideoDetailsReader {
   return {
     async description(videoId) {
       if (videoId === '') throw new Error('No video id');
@@ -13,7 +13,7 @@ export function dataApiVideoDetails(apiKey: string): VideoDetailsReader {
         ['id', videoId],
         ['key', apiKey],
       ]);
-      const answer = await fetchText(`${VIDEOS_URL}?${query.toString()}`);
+      const answer = await fetch(`${VIDEOS_URL}?${query.toString()}`);
       const root: unknown = JSON.parse(answer.text);
       const items = (root as { items?: unknown } | null)?.items;
       const first: unknown = Array.isArray(items) ? items[0] : undefined;

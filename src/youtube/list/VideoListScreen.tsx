@@ -27,7 +27,6 @@ import { EndOfListTrigger, visibleRange } from './listWindow';
 import type { PlayerPageArgs } from '../player/playerPageArgs';
 import { useSnackBarQueue } from '../../core/page/useSnackBarQueue';
 import { TILE_HEIGHT, VideoTile } from './VideoTile';
-import { usePageSession } from '../../core/page/usePageSession';
 import '../youtube.css';
 
 /** Results asked for per request: enough 100-high rows to fill the window, plus two. */
@@ -52,11 +51,10 @@ const LIST_STATES: ReadonlySet<GalleryStateKind> = new Set([
 
 /** The page of a YouTube activity: the videos of its search, page after page. */
 export default function VideoListScreen({ activity }: { readonly activity: YoutubeActivity }) {
-  const [session, anchor] = usePageSession();
   return (
     <ActivityScaffold activity={activity} scrollBody={false}>
-      <div ref={anchor} className="page-session">
-        {session.alive && <GallerySession key={session.key} activity={activity} />}
+      <div className="page-session">
+        <GallerySession activity={activity} />
       </div>
     </ActivityScaffold>
   );

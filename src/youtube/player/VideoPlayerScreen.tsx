@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonLabel, IonSegment, IonSegmentButton, IonSpinner, useIonViewWillLeave } from '@ionic/react';
+import { IonLabel, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
 import type { YoutubeActivity } from '../../core/config/model';
 import { pageTheme } from '../../core/config/model';
 import { navigation } from '../../core/navigation/navigationService';
-import { useAppConfig } from '../../core/page/appContext';
+import { useAppConfig, useRouteObserver } from '../../core/page/appContext';
 import { playerRoute } from '../playerRoute';
 import { ActivityScaffold } from '../../core/scaffold/ActivityScaffold';
 import { useCubitState } from '../../core/state/hooks';
@@ -13,7 +13,6 @@ import { PlayerPage, videoIdOf } from './playerPage';
 import type { PlayerPageArgs } from './playerPageArgs';
 import { SeekBar, SpeedMenu, TransportRow } from './playerControls';
 import { DescriptionTab, PlaylistTab } from './playerTabs';
-import { usePageSession } from '../../core/page/usePageSession';
 import '../youtube.css';
 
 /** Whether the page was opened with a video to play. */
@@ -28,11 +27,10 @@ function usable(args: PlayerPageArgs | undefined): args is PlayerPageArgs {
  */
 export default function VideoPlayerScreen({ activity }: { readonly activity: YoutubeActivity }) {
   const route = playerRoute(activity.route);
-  const [session, anchor] = usePageSession();
   return (
-    <ActivityScaffold activity={activity} scrollBody={false}>
-      <div ref={anchor} className="page-session">
-        {session.alive && <PlayerSession key={session.key} activity={activity} route={route} />}
+    <ActivityScaffold activity={activity} route={route} scrollBody={false}>
+      <div className="page-session">
+        <PlayerSession activity={activity} route={route} />
       </div>
     </ActivityScaffold>
   );
@@ -49,7 +47,7 @@ function PlayerSession({ activity, route }: { readonly activity: YoutubeActivity
   }, [ok, activity.route]);
 
   return ok ? (
-    <PlayerBody activity={activity} args={args} />
+    <PlayerBody activity={activity} route={route} args={args} />
   ) : (
     <div className="video-list-progress" role="progressbar" aria-label="Loading">
       <IonSpinner name="circular" />
@@ -61,9 +59,11 @@ type Tab = 'description' | 'playlist';
 
 function PlayerBody({
   activity,
+  route,
   args,
 }: {
   readonly activity: YoutubeActivity;
+  readonly route: string;
   readonly args: PlayerPageArgs;
 }) {
   const theme: AppTheme = pageTheme(useAppConfig(), activity);
@@ -73,8 +73,12 @@ function PlayerBody({
     if (host.current) page.controller.mount(host.current);
     return () => page.close();
   }, [page]);
-  // Another page over this one (or leaving it) pauses the video.
-  useIonViewWillLeave(() => page.controller.pause());
+  // Another page over this one pauses the video; leaving the page closes the player.
+  const routeObserver = useRouteObserver();
+  useEffect(
+    () => routeObserver.subscribe(route, { didPushNext: () => page.controller.pause() }),
+    [routeObserver, route, page],
+  );
 
   const state = useCubitState(page.player);
   const [tab, setTab] = useState<Tab>('description');

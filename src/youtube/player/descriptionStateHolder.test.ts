@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setHttpTransport } from '../../platform/http';
+import { describe, expect, it } from 'vitest';
+import { textFetcher } from '../../platform/http';
 import { SocketError } from '../../platform/http/errors';
 import { dataApiVideoDetails } from '../../platform/youtube/videoDetails';
 import { jsonAnswer, ScriptedTransport } from '../../test-support/youtubeFakes';
 import { DescriptionStateHolder, type DescriptionState } from './descriptionStateHolder';
 import type { RawResponse } from '../../platform/http';
-
-afterEach(() => setHttpTransport(undefined));
 
 describe('DescriptionStateHolder over the Data API', () => {
   async function load(videoId: string, answer: RawResponse | Error) {
@@ -14,8 +12,7 @@ describe('DescriptionStateHolder over the Data API', () => {
       if (answer instanceof Error) throw answer;
       return answer;
     });
-    setHttpTransport(transport);
-    const holder = new DescriptionStateHolder(dataApiVideoDetails('KEY'));
+    const holder = new DescriptionStateHolder(dataApiVideoDetails('KEY', textFetcher(transport)));
     const states: DescriptionState[] = [];
     holder.stream.subscribe((s) => states.push(s));
     await holder.load(videoId);

@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../../core/debugLog';
-import { setHttpTransport } from '../../platform/http';
+import { textFetcher } from '../../platform/http';
 import { SocketError } from '../../platform/http/errors';
 import { FakeNetwork } from '../../test-support/fakeNetwork';
-import {
-  jsonAnswer,
-  ScriptedTransport,
-  searchAnswer,
-  youtubeActivity,
-} from '../../test-support/youtubeFakes';
+import { youtubeActivity } from '../../test-support/activities';
+import { jsonAnswer, ScriptedTransport, searchAnswer } from '../../test-support/youtubeFakes';
 import { GalleryCubit } from './galleryCubit';
 import type { GalleryState } from './galleryState';
 import {
@@ -32,13 +28,11 @@ beforeEach(() => {
     if (next instanceof Error) throw next;
     return next;
   });
-  setHttpTransport(transport);
   network = new FakeNetwork();
 });
-afterEach(() => setHttpTransport(undefined));
 
 function cubit(): { c: GalleryCubit; states: GalleryState[] } {
-  const c = new GalleryCubit(youtubeActivity(), PAGE, network);
+  const c = new GalleryCubit(youtubeActivity(), PAGE, network, textFetcher(transport));
   const states: GalleryState[] = [];
   c.stream.subscribe((s) => states.push(s));
   return { c, states };

@@ -1,7 +1,7 @@
 import type { YoutubeActivity } from '../../core/config/model';
 import { developerLog } from '../../core/debugLog';
 import { Cubit } from '../../core/state/cubit';
-import { SocketError } from '../../platform/http';
+import { fetchText, SocketError, type TextFetcher } from '../../platform/http';
 import { connectivity, type Connectivity } from '../../platform/network';
 import {
   GENERAL_ERROR_MESSAGE,
@@ -48,14 +48,17 @@ export class GalleryCubit extends Cubit<GalleryState> {
   #loadingMore = false;
   #stopWatch: (() => void) | undefined;
   readonly #network: Connectivity;
+  readonly #fetch: TextFetcher;
 
   constructor(
     readonly activity: YoutubeActivity,
     readonly pageSize: number,
     network: Connectivity = connectivity(),
+    fetch: TextFetcher = fetchText,
   ) {
     super({ kind: 'GalleryInitial' });
     this.#network = network;
+    this.#fetch = fetch;
   }
 
   /** The shared list object (also carried by the states). */
@@ -69,7 +72,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
   }
 
   #client(): YoutubeSearchClient {
-    return new YoutubeSearchClient(this.activity.apiKey, this.pageSize);
+    return new YoutubeSearchClient(this.activity.apiKey, this.pageSize, this.#fetch);
   }
 
   /** Empties the list, fetches page one; false when a newer refresh superseded this one. */

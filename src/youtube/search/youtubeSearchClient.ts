@@ -1,4 +1,4 @@
-import { fetchText } from '../../platform/http';
+import { fetchText, type TextFetcher } from '../../platform/http';
 import { parseSearchPage } from './searchPageParser';
 import { searchUrl } from './searchRequest';
 import type { SearchPage } from '../videoItem';
@@ -8,6 +8,7 @@ export class YoutubeSearchClient {
   constructor(
     readonly apiKey: string,
     readonly maxResults: number,
+    private readonly fetch: TextFetcher = fetchText,
   ) {}
 
   /**
@@ -16,7 +17,7 @@ export class YoutubeSearchClient {
    * or with `SearchFormatError`.
    */
   async search(query: string, pageToken?: string): Promise<SearchPage> {
-    const answer = await fetchText(
+    const answer = await this.fetch(
       searchUrl({ apiKey: this.apiKey, maxResults: this.maxResults, query, pageToken }),
     );
     return parseSearchPage(answer.text);

@@ -1,18 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
-
-/** Keeps a test off the internet: the statistics and report hosts answer `{}`, other hosts fail. */
-export async function stayOffline(context: BrowserContext): Promise<void> {
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-    (route) => {
-      const host = new URL(route.request().url()).hostname;
-      if (host === 'stats.e2e.test' || host === 'errors.e2e.test') {
-        return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-      }
-      return route.abort('internetdisconnected');
-    },
-  );
-}
+import type { Page } from '@playwright/test';
 
 /** Seeds the app's preferences store (localStorage on the web) before the app's first script runs. */
 export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
