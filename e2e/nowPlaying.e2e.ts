@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { RADIO_ROUTE, routeOutsideHosts, servePlaylist, watchAudio } from './support/radio/page';
+import { routeQuietHosts } from './support/offline';
+import { RADIO } from './support/routes';
+import { servePlaylist, watchAudio } from './support/radio/page';
 import { playlist, startStreamServer, type StreamServer } from './support/radio/streamServer';
 import { startCorsProxy, type CorsProxy } from './support/nowPlaying/corsProxy';
 import { startHlsStream, type HlsStream } from './support/nowPlaying/hlsStream';
@@ -32,7 +34,7 @@ test.afterAll(async () => {
 });
 
 test.beforeEach(async ({ page }) => {
-  await routeOutsideHosts(page);
+  await routeQuietHosts(page);
   await watchAudio(page);
 });
 
@@ -42,7 +44,7 @@ const sessionArtist = (page: Page) => page.evaluate(() => navigator.mediaSession
 
 async function play(page: Page, ...stations: (readonly [string, string])[]) {
   await servePlaylist(page, playlist(...stations));
-  await page.goto(RADIO_ROUTE);
+  await page.goto(RADIO);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
 }
