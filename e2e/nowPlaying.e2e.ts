@@ -26,7 +26,7 @@ test.beforeAll(async () => {
   ]);
   urls.status = await icecast.feed(mounts.status);
   const icyUpstream = await icecast.feed(mounts.icy);
-  proxy = await startCorsProxy(icecast.url);
+  proxy = await startCorsProxy(icecast.url, { statusPage: false });
   urls.icy = proxy.urlOf(icyUpstream);
 });
 test.afterAll(async () => {
@@ -40,6 +40,23 @@ test.beforeEach(async ({ page }) => {
 
 /** The lines under the station's title: its name, and the song when one is known. */
 const nowPlaying = (page: Page) => page.locator('.radio-now-playing > div');
+/** Samples the listeners of an Icecast mount until stopped; resolves with the most seen at once. */
+function sampleListeners(mount: string): () => Promise<number> {
+  let most = 0;
+  let sampling = true;
+  const done = (async () => {
+    while (sampling) {
+      most = Math.max(most, (await icecast.mount(mount))?.listeners ?? 0);
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  })();
+  return async () => {
+    sampling = false;
+    await done;
+    return most;
+  };
+}
+
 const sessionArtist = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.artist ?? null);
 
 async function play(page: Page, ...stations: (readonly [string, string])[]) {
@@ -53,8 +70,10 @@ test('an Icecast station: the song shows under the name and in the media session
   page,
 }) => {
   await icecast.setSong(mounts.status, 'Motörhead - Ace of Spades');
+  const endedBefore = icecast.endedListeners(mounts.status);
+  const listeners = sampleListeners(mounts.status);
   await play(page, ['Rock FM', urls.status]);
-  // Debian's Icecast answers no CORS preflight, so the ICY request is refused and its status page is read.
+  // The status page answers, so the reader never opens the mount.
   await expect(nowPlaying(page)).toHaveText(['Rock FM', 'Motörhead - Ace of Spades'], { timeout: 10_000 });
   await expect.poll(() => sessionArtist(page)).toBe('Motörhead - Ace of Spades');
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Rock FM');
@@ -66,11 +85,12 @@ test('an Icecast station: the song shows under the name and in the media session
   // The panel lists the playlist's own station, not the song.
   await page.getByRole('button', { name: 'Playlist', exact: true }).click();
   await expect(page.getByRole('listbox', { name: 'Stations' }).getByRole('option')).toHaveText(['Rock FM']);
-  // The reader never opened the mount: the audio is its only listener.
-  expect((await icecast.mount(mounts.status))?.listeners).toBe(1);
+  // The reader never opened the mount: the audio was its only listener all along.
+  expect(await listeners()).toBe(1);
+  expect(icecast.endedListeners(mounts.status)).toBe(endedBefore);
 });
 
-test('a station open to ICY requests: the song comes from the first metadata block, and the request ends there', async ({
+test('a station without a status page but open to ICY requests: the song comes from the first metadata block, and the request ends there', async ({
   page,
 }) => {
   await icecast.setSong(mounts.icy, 'Björk - Jóga');
@@ -93,8 +113,14 @@ test('a station open to ICY requests: the song comes from the first metadata blo
   expect(audio.filter((r) => r.closedAt === undefined)).toHaveLength(1);
   // Each metadata request was aborted right after its first block (16000 bytes in): never a second stream.
   for (const r of metadata) expect(r.closedAt! - r.openedAt).toBeLessThan(3_000);
-  expect(proxy.peakOpen(false)).toBe(1);
-  expect(proxy.requests.some((r) => r.path.startsWith('/status-json.xsl'))).toBe(false);
+  // What the server pushed into the connection before it closed: its burst at most, not a stream.
+  for (const r of metadata) expect(r.bytes).toBeLessThan(80_000);
+  console.log(
+    `metadata requests: ${metadata.map((r) => `${r.bytes} B in ${r.closedAt! - r.openedAt} ms`).join(', ')}`,
+  );
+  expect(proxy.peakOpen(false, mounts.icy)).toBe(1);
+  // The status page was asked for once, and not again once it was found missing.
+  expect(proxy.requests.filter((r) => r.path.startsWith('/status-json.xsl'))).toHaveLength(1);
   await expect.poll(async () => (await icecast.mount(mounts.icy))?.listeners).toBe(1);
 });
 

@@ -8,26 +8,30 @@ export interface ProxiedRequest {
   readonly metadata: boolean;
   readonly openedAt: number;
   closedAt: number | undefined;
+  /** Bytes of the answer's body passed on before the request ended. */
+  bytes: number;
 }
 
 export interface CorsProxy {
   /** The proxy's address for `upstreamUrl`'s path. */
   urlOf(upstreamUrl: string): string;
   readonly requests: readonly ProxiedRequest[];
-  /** Most requests of each kind that were open at once, since the start. */
-  peakOpen(metadata: boolean): number;
+  /** Most requests of each kind for `path` that were open at once, since the start. */
+  peakOpen(metadata: boolean, path: string): number;
   close(): Promise<void>;
 }
 
 /**
  * A pass-through in front of a stream server that opens it to CORS requests with the ICY header
  * (answers the preflight, allows `Icy-MetaData`, exposes `icy-metaint`) as a station set up for
- * web players does, and keeps the log of every stream request: when it opened, when it closed.
+ * web players does, and keeps the log of every request: when it opened, when it closed, how much
+ * it was sent. Without `statusPage` it answers Icecast's status page with 404, as servers other
+ * than Icecast do.
  */
-export async function startCorsProxy(upstream: string): Promise<CorsProxy> {
+export async function startCorsProxy(upstream: string, { statusPage = true } = {}): Promise<CorsProxy> {
   const base = new URL(upstream);
   const requests: ProxiedRequest[] = [];
-  const peaks = { true: 0, false: 0 };
+  const peaks = new Map<string, number>();
   const sockets = new Set<Socket>();
   const server: Server = createServer((req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -45,10 +49,18 @@ export async function startCorsProxy(upstream: string): Promise<CorsProxy> {
       metadata,
       openedAt: Date.now(),
       closedAt: undefined,
+      bytes: 0,
     };
     requests.push(entry);
-    const open = requests.filter((r) => r.metadata === metadata && r.closedAt === undefined).length;
-    peaks[`${metadata}`] = Math.max(peaks[`${metadata}`], open);
+    const key = `${metadata} ${entry.path}`;
+    const open = requests.filter((r) => `${r.metadata} ${r.path}` === key && r.closedAt === undefined).length;
+    peaks.set(key, Math.max(peaks.get(key) ?? 0, open));
+    if (!statusPage && entry.path.split('?')[0] === '/status-json.xsl') {
+      entry.closedAt = Date.now();
+      return void res
+        .writeHead(404, { 'Content-Type': 'text/html' })
+        .end('<html><body>Not found</body></html>');
+    }
     const headers: Record<string, string> = {};
     for (const name of ['icy-metadata', 'range', 'user-agent'] as const) {
       const value = req.headers[name];
@@ -62,6 +74,7 @@ export async function startCorsProxy(upstream: string): Promise<CorsProxy> {
         if (value !== undefined && name !== 'access-control-allow-origin') passed[name] = value;
       }
       res.writeHead(answer.statusCode ?? 502, passed);
+      answer.on('data', (chunk: Buffer) => (entry.bytes += chunk.length));
       answer.pipe(res);
     });
     upstreamRequest.on('error', () => res.destroy());
@@ -80,7 +93,7 @@ export async function startCorsProxy(upstream: string): Promise<CorsProxy> {
   return {
     urlOf: (upstreamUrl) => `${url}${new URL(upstreamUrl).pathname}`,
     requests,
-    peakOpen: (metadata) => peaks[`${metadata}`],
+    peakOpen: (metadata, path) => peaks.get(`${metadata} ${path}`) ?? 0,
     close: () =>
       new Promise<void>((resolve) => {
         for (const s of sockets) s.destroy();

@@ -11,8 +11,8 @@ const nativeTextFetch: TextFetch = async (url) => {
 
 /**
  * The reader on Android and iOS. Native HTTP hands over an answer only once it is complete, so
- * it cannot peek into an endless stream: the ICY request goes through the web view's fetch
- * (stations open to CORS only), and Icecast's status through native HTTP (any station).
+ * it cannot peek into an endless stream: Icecast's status goes through native HTTP (any station),
+ * the ICY request through the web view's fetch (stations open to CORS only).
  */
 export function nativeNowPlayingReader(): PollingNowPlayingReader {
   return new PollingNowPlayingReader({

@@ -27,6 +27,7 @@ function station() {
     hang: false,
     icy: [] as { url: string; signal: AbortSignal }[],
     status: [] as string[],
+    statusSignals: [] as AbortSignal[],
   };
   const hanging = (signal: AbortSignal) =>
     new Promise<never>((_, reject) =>
@@ -40,6 +41,7 @@ function station() {
   };
   const fetchText: TextFetch = async (url, signal) => {
     server.status.push(url);
+    server.statusSignals.push(signal);
     if (server.hang) return hanging(signal);
     if (server.statusTitle === undefined) return { status: 404, text: 'Not found' };
     const source = { listenurl: 'http://radio.test/live', title: server.statusTitle };
@@ -74,32 +76,33 @@ describe('PollingNowPlayingReader', () => {
     server.icyTitle = 'B - Two';
     await vi.advanceTimersByTimeAsync(READ_INTERVAL);
     expect(titles).toEqual([undefined, 'A - One', 'B - Two']);
-    expect(server.status).toEqual([]);
+    // A server without a status page is not asked for it again.
+    expect(server.status).toEqual(['http://radio.test/status-json.xsl']);
   });
 
   it('stops reading on stop, aborting the read in flight', async () => {
     const { server, reader } = setUp();
-    server.hang = true;
     reader.start('http://radio.test/live', 'progressive');
     await vi.advanceTimersByTimeAsync(0);
-    expect(server.icy[0]!.signal.aborted).toBe(false);
+    server.hang = true;
+    await vi.advanceTimersByTimeAsync(READ_INTERVAL);
+    expect(server.icy[1]!.signal.aborted).toBe(false);
     reader.stop();
-    expect(server.icy[0]!.signal.aborted).toBe(true);
+    expect(server.icy[1]!.signal.aborted).toBe(true);
     await vi.advanceTimersByTimeAsync(READ_INTERVAL * 5);
-    expect(server.icy).toHaveLength(1);
-    expect(server.status).toEqual([]);
+    expect(server.icy).toHaveLength(2);
+    expect(server.status).toHaveLength(1);
   });
 
-  it('falls back to the status page when the ICY request is refused, and never asks for it again', async () => {
+  it('reads the status page where the server has one, and then makes no ICY request at all', async () => {
     const { server, reader, titles } = setUp();
-    server.icyTitle = undefined;
     server.statusTitle = 'C - Three';
     reader.start('http://radio.test/live', 'progressive');
     await vi.advanceTimersByTimeAsync(0);
     expect(titles).toEqual([undefined, 'C - Three']);
     await vi.advanceTimersByTimeAsync(READ_INTERVAL * 2);
-    expect(server.icy).toHaveLength(1);
     expect(server.status).toEqual(Array(3).fill('http://radio.test/status-json.xsl'));
+    expect(server.icy).toEqual([]);
   });
 
   it('goes quiet for a station that offers nothing', async () => {
@@ -158,10 +161,8 @@ describe('PollingNowPlayingReader', () => {
     server.icyTitle = 'G - Seven';
     reader.start('http://radio.test/other', 'progressive');
     await vi.advanceTimersByTimeAsync(0);
-    expect(server.icy.map((r) => [r.url, r.signal.aborted])).toEqual([
-      ['http://radio.test/live', true],
-      ['http://radio.test/other', true],
-    ]);
+    expect(server.statusSignals[0]!.aborted).toBe(true);
+    expect(server.icy.map((r) => [r.url, r.signal.aborted])).toEqual([['http://radio.test/other', true]]);
     expect(titles).toEqual([undefined, 'G - Seven']);
     reader.start('http://radio.test/third', 'progressive');
     expect(titles.at(-1)).toBeUndefined();

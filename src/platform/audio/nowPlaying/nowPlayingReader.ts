@@ -32,10 +32,12 @@ interface Session {
 }
 
 /**
- * Reads progressive streams' titles from the interleaved metadata of a short request, or from
- * Icecast's status at the stream's origin when that request is refused; one read at once, then
- * one every {@link READ_INTERVAL} ms. A way that a station never answered is not tried again for
- * it; when none is left the reader goes quiet until the next start.
+ * Reads progressive streams' titles from Icecast's status at the stream's origin, or, where the
+ * server has none, from the interleaved metadata of a short request; one read at once, then one
+ * every {@link READ_INTERVAL} ms. The status comes first because it costs a kilobyte and no
+ * listener slot, while an ICY request opens the mount and is sent the server's whole burst (64 KB
+ * on a default Icecast) before it can be aborted. A way that a station never answered is not
+ * tried again for it; when none is left the reader goes quiet until the next start.
  */
 export class PollingNowPlayingReader implements NowPlayingReader {
   readonly #titles = new BehaviorSubject<string | undefined>(undefined);
@@ -49,7 +51,7 @@ export class PollingNowPlayingReader implements NowPlayingReader {
     this.stop();
     if (this.#last?.url !== url || this.#last.kind !== kind) this.#titles.next(undefined);
     this.#last = { url, kind };
-    const ways: Way[] = kind === 'hls' ? [] : this.options.fetch ? ['icy', 'status'] : ['status'];
+    const ways: Way[] = kind === 'hls' ? [] : this.options.fetch ? ['status', 'icy'] : ['status'];
     const session: Session = { url, kind, ways, worked: new Set(), controller: undefined, timer: undefined };
     this.#session = session;
     if (ways.length > 0) void this.#read(session);

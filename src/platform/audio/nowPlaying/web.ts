@@ -8,8 +8,8 @@ export const timers: ReaderClock = {
 };
 
 /**
- * The browser's reader: the ICY request through fetch (which a stream server must open to CORS
- * with the `Icy-MetaData` header and the `icy-metaint` answer), Icecast's status otherwise.
+ * The browser's reader: Icecast's status, and where a server has none the ICY request through
+ * fetch (which the server must open to CORS: the `Icy-MetaData` header, the `icy-metaint` answer).
  */
 export function webNowPlayingReader(): PollingNowPlayingReader {
   return new PollingNowPlayingReader({
