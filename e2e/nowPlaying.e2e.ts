@@ -115,9 +115,6 @@ test('a station without a status page but open to ICY requests: the song comes f
   for (const r of metadata) expect(r.closedAt! - r.openedAt).toBeLessThan(3_000);
   // What the server pushed into the connection before it closed: its burst at most, not a stream.
   for (const r of metadata) expect(r.bytes).toBeLessThan(80_000);
-  console.log(
-    `metadata requests: ${metadata.map((r) => `${r.bytes} B in ${r.closedAt! - r.openedAt} ms`).join(', ')}`,
-  );
   expect(proxy.peakOpen(false, mounts.icy)).toBe(1);
   // The status page was asked for once, and not again once it was found missing.
   expect(proxy.requests.filter((r) => r.path.startsWith('/status-json.xsl'))).toHaveLength(1);
