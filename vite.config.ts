@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -35,6 +36,40 @@ function playlistContentType(): Plugin {
   };
 }
 
+/**
+ * Source maps are built hidden (no reference in the bundles) and moved out of the output folder
+ * into a sibling `<outDir>-sourcemaps/`, for upload to the error-reporting service: neither the
+ * web host nor the native apps (which copy the output folder) ship them. Runs after the service
+ * worker is written, which lists no map either.
+ */
+function hiddenSourceMaps(): Plugin {
+  let outDir = '';
+  return {
+    name: 'hidden-source-maps',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const target = `${outDir}-sourcemaps`;
+        rmSync(target, { recursive: true, force: true });
+        const walk = (dir: string): string[] =>
+          readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+            e.isDirectory() ? walk(join(dir, e.name)) : e.name.endsWith('.map') ? [join(dir, e.name)] : [],
+          );
+        for (const file of walk(outDir)) {
+          const to = join(target, relative(outDir, file));
+          mkdirSync(dirname(to), { recursive: true });
+          renameSync(file, to);
+        }
+      },
+    },
+  };
+}
+
 /** "0xAARRGGBB" as a CSS hex colour. */
 const hexColour = (argb: string) => `#${argb.slice(4).toLowerCase()}`;
 
@@ -50,7 +85,7 @@ function installableApp() {
   };
   return VitePWA({
     injectRegister: null,
-    registerType: 'autoUpdate',
+    registerType: 'prompt',
     // Pictures are precached from the build (globPatterns): it holds only those the description names.
     includeAssets: ['icons/*.png'],
     manifest: {
@@ -80,11 +115,13 @@ function installableApp() {
       globIgnores: ['**/*.map', 'demo/**'],
       navigateFallback: '/index.html',
       navigateFallbackDenylist: [/^\/demo\//],
-      // A new version takes over at once, so the next start runs the new shell.
-      skipWaiting: true,
-      clientsClaim: true,
+      // A new version waits while a page of the old one is open, which keeps the old files it may
+      // still load; it takes over when the user reloads from the update prompt or at the next start.
+      skipWaiting: false,
+      clientsClaim: false,
       cleanupOutdatedCaches: true,
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      sourcemap: false,
       runtimeCaching: [],
     },
   });
@@ -92,9 +129,10 @@ function installableApp() {
 
 export default defineConfig(() => {
   return {
-    plugins: [react(), appDescription(), installableApp(), playlistContentType()],
+    plugins: [react(), appDescription(), installableApp(), playlistContentType(), hiddenSourceMaps()],
     // Ionic and the error-reporting SDK make the entry chunk large; the benchmark tracks its size.
-    build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 2048 },
+    // Maps are hidden and moved beside the output folder (hiddenSourceMaps).
+    build: { target: 'es2022', sourcemap: 'hidden' as const, chunkSizeWarningLimit: 2048 },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],

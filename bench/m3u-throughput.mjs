@@ -1,5 +1,6 @@
 // M3U reading throughput: the app's reader against the npm package @iptv/playlist on the same
-// generated playlists, in the same run.
+// generated playlists, in the same run; then one 10 MB info line (attributes without a comma, and
+// one full of line separators) against a typical playlist's rate, with the 10 MB / 1 MB time ratio.
 //
 //   node bench/m3u-throughput.mjs
 //
@@ -70,4 +71,31 @@ for (const n of [10_000, 100_000]) {
     `  @iptv/playlist : ${b.toFixed(1)} ms  (${(n / b).toFixed(0)} entries/ms, ${(mb / (b / 1000)).toFixed(0)} MB/s)`,
   );
   console.log(`  ratio app/@iptv: ${(a / b).toFixed(2)} (below 1 is faster)`);
+}
+
+/** One entry whose info line is `bytes` long: attributes without a comma, or a title across line separators. */
+function longLine(kind, bytes) {
+  const unit =
+    kind === 'attributes'
+      ? ' tvg-id="s" tvg-logo="http://logos.test/s.png" group-title="G"'
+      : ' a="x\u2028y" b="z",T\u2028U';
+  const info = `#EXTINF:-1${unit.repeat(Math.ceil(bytes / unit.length))}`;
+  return `#EXTM3U\n${info}\nhttp://streams.test/s.mp3\n`;
+}
+
+const typical = generate(10_000);
+const typicalMs = measure(readM3u, typical, 500);
+const typicalRate = typical.length / 1e6 / (typicalMs / 1000);
+for (const kind of ['attributes', 'line separators']) {
+  const small = longLine(kind, 1e6);
+  const large = longLine(kind, 10e6);
+  if (readM3u(large).length !== 1) throw new Error(`the ${kind} line did not give one entry`);
+  const a = measure(readM3u, small, 300);
+  const b = measure(readM3u, large, 300);
+  const rate = large.length / 1e6 / (b / 1000);
+  console.log(`M3U reading, one 10 MB info line of ${kind}, median of repeated runs`);
+  console.log(
+    `  app reader     : ${b.toFixed(1)} ms  (${rate.toFixed(0)} MB/s; baseline: a typical playlist at ${typicalRate.toFixed(0)} MB/s)`,
+  );
+  console.log(`  10 MB / 1 MB   : ${(b / a).toFixed(1)} times the time (10 is linear)`);
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { routeQuietHosts } from './support/offline';
-import { RADIO } from './support/routes';
+import { DASHBOARD, RADIO, frame } from './support/routes';
 import { audioState, mediaSessionTitle, servePlaylist, watchAudio } from './support/radio/page';
 import { playlist, startStreamServer, type StreamServer } from './support/radio/streamServer';
 
@@ -214,4 +214,34 @@ test('the sleep timer counts down the picked time and stops when pressed', async
   await expect(minutes).toHaveJSProperty('value', 0);
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
+});
+
+test('a sleep timer set before leaving the radio page pauses the music on the dashboard', async ({
+  page,
+}) => {
+  await servePlaylist(page, playlist(['Late FM', streams.stream('late')]));
+  await page.goto(DASHBOARD);
+  await page.getByRole('button', { name: 'Listen live' }).click();
+  await expect(page).toHaveURL(new RegExp(`${RADIO}$`));
+  await button(page, 'Play').click();
+  await expect
+    .poll(async () => (await audioState(page))?.time ?? 0, { timeout: 15_000 })
+    .toBeGreaterThan(0.5);
+  await page.getByRole('button', { name: 'Sleep timer' }).click();
+  const seconds = page.locator('ion-picker-column[aria-label="sec"]');
+  await seconds.locator('ion-picker-column-option').nth(8).click();
+  await expect(seconds).toHaveJSProperty('value', 8);
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('button', { name: /^0 min : [0-8] sec$/ })).toBeVisible();
+
+  // Back to the dashboard, then another page pushed and popped: the path on which the radio page is disposed.
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  await frame(page, DASHBOARD).getByRole('button', { name: 'Music Videos' }).click();
+  await expect(page).not.toHaveURL(new RegExp(`${DASHBOARD}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  expect((await audioState(page))?.paused).toBe(false);
+  await expect.poll(async () => (await audioState(page))?.paused, { timeout: 12_000 }).toBe(true);
+  expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
 });

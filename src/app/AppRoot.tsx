@@ -13,6 +13,7 @@ import { AppDrawer } from '../core/scaffold/AppDrawer';
 import { NavigationBridge } from './NavigationBridge';
 import { PageFrameSlotsContext } from '../core/scaffold/pageFrameSlots';
 import { appPageFrameSlots } from './pageFrameSlots';
+import { UpdatePrompt } from '../core/ui/UpdatePrompt';
 
 const pageFallback = (
   <div className="page-loading" role="progressbar" aria-label="Loading">
@@ -61,6 +62,7 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
               </Routes>
             </IonRouterOutlet>
           </IonReactRouter>
+          <UpdatePrompt />
         </IonApp>
       </PageFrameSlotsContext.Provider>
     </AppSharedContext.Provider>

@@ -36,7 +36,10 @@ describe('route table', () => {
       aboutActivity(),
       youtubeActivity({ route: '/videos', title: 'Later' }),
     ]);
-    const page = buildRouteTable(config).get('/videos')!(config) as ReactElement<PageProps>;
+    const guarded = buildRouteTable(config).get('/videos')!(config) as ReactElement<{
+      children: ReactElement;
+    }>;
+    const page = guarded.props.children as ReactElement<PageProps>;
     expect(page.props.activity).toBe(config.activities[0]!.activity);
     expect(page.props.activity.title).toBe('First');
   });

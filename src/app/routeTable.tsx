@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
-import type { ActivityEntry, AppConfig } from '../core/config/model';
+import type { Activity, ActivityEntry, AppConfig } from '../core/config/model';
+import { ActivityScaffold } from '../core/scaffold/ActivityScaffold';
+import { PageErrorBoundary } from '../core/scaffold/PageErrorBoundary';
 import {
   AboutPage,
   DashboardPage,
@@ -12,10 +14,14 @@ import { playerRoute } from '../youtube/playerRoute';
 
 export type PageBuilder = (config: AppConfig) => ReactElement;
 
+/** The activity an entry's route shows: the first entry with the same route (itself if none). */
+function ownActivity(entry: ActivityEntry, config: AppConfig): Activity {
+  return (config.activities.find((e) => e.activity.route === entry.activity.route) ?? entry).activity;
+}
+
 /** The page of an entry: built from the first entry with the same route (itself if none). */
 export function buildPage(entry: ActivityEntry, config: AppConfig): ReactElement {
-  const own = config.activities.find((e) => e.activity.route === entry.activity.route) ?? entry;
-  const a = own.activity;
+  const a = ownActivity(entry, config);
   switch (a.kind) {
     case 'dashboard':
       return <DashboardPage activity={a} />;
@@ -29,19 +35,43 @@ export function buildPage(entry: ActivityEntry, config: AppConfig): ReactElement
 }
 
 /**
+ * `page` kept inside the app when it fails to load or to draw: the error panel in the frame of
+ * `activity` (the dashboard's frame has no app bar), the app bar and Back included.
+ */
+export function guardedPage(
+  activity: Activity,
+  page: ReactElement,
+  appBar = activity.kind !== 'dashboard',
+): ReactElement {
+  return (
+    <PageErrorBoundary
+      frame={(panel) => (
+        <ActivityScaffold activity={activity} appBar={appBar}>
+          {panel}
+        </ActivityScaffold>
+      )}
+    >
+      {page}
+    </PageErrorBoundary>
+  );
+}
+
+/**
  * The route table: one route per configured activity (a later entry with the same route replaces
  * an earlier one), each YouTube activity's player page, and "/" for the splash page when the app
- * has one.
+ * has one. Every page is guarded (`guardedPage`); the splash page's failure shows in the home
+ * activity's frame without app bar.
  */
 export function buildRouteTable(config: AppConfig): Map<string, PageBuilder> {
   const table = new Map<string, PageBuilder>();
   for (const entry of config.activities) {
-    table.set(entry.activity.route, (c) => buildPage(entry, c));
+    table.set(entry.activity.route, (c) => guardedPage(ownActivity(entry, c), buildPage(entry, c)));
     const a = entry.activity;
     if (a.kind === 'youtube') {
       table.set(playerRoute(a.route), (c) => {
         const own = c.activities.find((e) => e.activity.route === a.route)?.activity;
-        return <VideoPlayerScreen activity={own?.kind === 'youtube' ? own : a} />;
+        const activity = own?.kind === 'youtube' ? own : a;
+        return guardedPage(activity, <VideoPlayerScreen activity={activity} />);
       });
     }
   }
@@ -50,7 +80,7 @@ export function buildRouteTable(config: AppConfig): Map<string, PageBuilder> {
     table.set('/', (c) => {
       const home = c.activities.find((e) => e.activity.route === c.homeRoute)?.activity;
       if (!home) throw new Error(`No element: no activity has the home route ${c.homeRoute}`);
-      return <SplashPage splash={splash} home={home} />;
+      return guardedPage(home, <SplashPage splash={splash} home={home} />, false);
     });
   }
   return table;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SplashSchedule, drawDelay, indicatorAlignment } from './splashSchedule';
+import { SPLASH_CEILING_MS, SplashSchedule, drawDelay, indicatorAlignment } from './splashSchedule';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_700_000_000_000 });
@@ -40,6 +40,30 @@ describe('splash scheduling', () => {
     ],
   ] as const)('%s', (_name, own, server, expected) => {
     expect(leaveTime(own, server)).toBe(expected);
+  });
+
+  it.each([
+    ['45 000 ms', 45_000, 15_000],
+    ['2^31 - 1 ms (24.8 days)', 2 ** 31 - 1, 15_000],
+    ['2^31 ms, which a timer reads as 0', 2 ** 31, 15_000],
+    ['2^32 + 1000 ms', 2 ** 32 + 1000, 15_000],
+    ['1e300 ms', 1e300, 15_000],
+    ['infinity', Infinity, 15_000],
+    ['NaN', NaN, 15_000],
+    ['exactly the ceiling', 15_000, 15_000],
+    ['just under the ceiling', 14_999, 14_999],
+    ['a negative delay leaves at once', -5000, 2000],
+  ])('a server delay of %s keeps the page at most %d ms', (_name, delay, expected) => {
+    expect(leaveTime(4000, [[2000, delay]])).toBe(expected);
+  });
+
+  it('no series of server delays holds the page past the ceiling', () => {
+    const answers = Array.from({ length: 10 }, (_, i) => [1000 + i * 1400, 14_000] as const);
+    expect(leaveTime(5000, answers)).toBe(SPLASH_CEILING_MS);
+  });
+
+  it('an own window above the ceiling is bounded too', () => {
+    expect(leaveTime(drawDelay(1e300, 1e300))).toBe(SPLASH_CEILING_MS);
   });
 
   it('leaves once, and not after cancel', () => {

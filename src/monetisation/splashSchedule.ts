@@ -1,12 +1,27 @@
+/** The longest the splash page ever stays, whatever delays the statistics server sends. */
+export const SPLASH_CEILING_MS = 15_000;
+
+/**
+ * A delay as the leave timer takes it: from 0 to `SPLASH_CEILING_MS`. Values of any size (2^31
+ * and above, which a timer would read as 0, 1e300, infinity) give the ceiling; negative ones 0.
+ */
+export function boundedSplashDelay(delayMs: number): number {
+  if (Number.isNaN(delayMs)) return SPLASH_CEILING_MS;
+  return Math.min(SPLASH_CEILING_MS, Math.max(0, delayMs));
+}
+
 /**
  * The splash page's leave timer. A delay counts from the previous scheduling: the first from the
  * moment the page was entered, a server delay from then on, so a delay already spent leaves at
- * once.
+ * once. However many delays arrive, the page leaves at the latest `SPLASH_CEILING_MS` after the
+ * first scheduling.
  */
 export class SplashSchedule {
   #timer: ReturnType<typeof setTimeout> | undefined;
   /** Milliseconds since the epoch of the previous scheduling; 0: not yet set. */
   #reference = 0;
+  /** Milliseconds since the epoch of the first scheduling (the page's entry); 0: not yet set. */
+  #entered = 0;
 
   constructor(
     private readonly onLeave: () => void,
@@ -16,7 +31,12 @@ export class SplashSchedule {
   /** (Re)starts the leave timer for a delay of `delayMs`. */
   schedule(delayMs: number): void {
     const now = this.now();
-    const remaining = this.#reference !== 0 ? Math.max(0, delayMs + this.#reference - now) : delayMs;
+    const delay = boundedSplashDelay(delayMs);
+    if (this.#entered === 0) this.#entered = now;
+    const remaining = Math.min(
+      this.#reference !== 0 ? Math.max(0, delay + this.#reference - now) : delay,
+      Math.max(0, this.#entered + SPLASH_CEILING_MS - now),
+    );
     this.#reference = now;
     this.cancel();
     this.#timer = setTimeout(() => {

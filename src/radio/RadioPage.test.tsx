@@ -5,13 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../core/debugLog';
 import { RouteObserver } from '../core/navigation/routeObserver';
 import { AppSharedContext } from '../core/page/appContext';
-import { setAudioService } from '../platform/audio';
-import { setHttpTransport } from '../platform/http';
 import { FakeAudioService, TEST_SETTINGS } from '../test-support/audioFakes';
 import { radioActivity } from '../test-support/activities';
 import { testConfig } from '../test-support/testConfig';
 import RadioPage from './RadioPage';
 import { RADIO_SERVICE_SETTINGS } from './serviceSettings';
+import { sleepTimerOf } from './sleepTimer';
 
 const toasts = vi.hoisted(() => [] as { message: string; duration: number }[]);
 vi.mock('@ionic/react', async (original) => ({
@@ -34,32 +33,27 @@ let service: FakeAudioService;
 let routeObserver: RouteObserver;
 let playlistBody: string;
 let fetches: number;
+const fetchPlaylist = async () => {
+  fetches += 1;
+  return { status: 200, mediaType: 'audio/x-mpegurl', charset: 'utf-8', text: playlistBody };
+};
 
 beforeEach(() => {
   toasts.length = 0;
   setDebugLog(() => undefined);
   service = new FakeAudioService();
-  setAudioService(service);
   routeObserver = new RouteObserver();
   fetches = 0;
   playlistBody = '#EXTM3U\n#EXTINF:-1,One\nhttp://s/1\n#EXTINF:-1,Two\nhttp://s/2\n';
-  setHttpTransport({
-    get: async () => {
-      fetches += 1;
-      return { status: 200, contentType: 'audio/x-mpegurl', body: new TextEncoder().encode(playlistBody) };
-    },
-  });
 });
 afterEach(() => {
   cleanup();
-  setAudioService(undefined);
-  setHttpTransport(undefined);
 });
 
 function renderPage() {
   return render(
     <AppSharedContext.Provider value={{ config, routeObserver }}>
-      <RadioPage activity={activity} />
+      <RadioPage activity={activity} service={service} fetchPlaylist={fetchPlaylist} />
     </AppSharedContext.Provider>,
   );
 }
@@ -120,6 +114,26 @@ describe('RadioPage lifecycle', () => {
     playlistBody = '#EXTM3U\n#EXTINF:-1,One\nhttp://s/1\n';
     fireEvent.click(screen.getByText('Try again'));
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+});
+
+describe('sleep timer', () => {
+  it('keeps counting after the page goes and shows again on the next page; a stop cancels it', async () => {
+    const first = renderPage();
+    await waitFor(() => expect(starts()).toBeGreaterThan(0));
+    const timer = sleepTimerOf(service);
+    timer.setRemaining(90_000);
+    act(() => timer.start());
+    expect(screen.getByText('1 min : 30 sec')).toBeTruthy();
+    first.unmount();
+    expect(timer.current.running).toBe(true);
+
+    renderPage();
+    expect(await screen.findByText(/^1 min : (29|30) sec$/)).toBeTruthy();
+    await act(() => service.stop());
+    expect(timer.current.running).toBe(false);
+    expect(await screen.findByText('Sleep timer')).toBeTruthy();
+    timer.dispose();
   });
 });
 

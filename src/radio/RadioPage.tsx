@@ -8,6 +8,7 @@ import { ActivityScaffold } from '../core/scaffold/ActivityScaffold';
 import { useCubitState, useObservable } from '../core/state/hooks';
 import { ErrorRetryPanel } from '../core/ui/ErrorRetryPanel';
 import { audioService, NO_PLAYBACK_STATE, type AudioService } from '../platform/audio';
+import { fetchText, type TextFetcher } from '../platform/http';
 import { audioItemToMap } from './audioItem';
 import { AudioErrorCubit } from './audioErrorCubit';
 import { radioAudioTask } from './radioAudioHandler';
@@ -15,6 +16,7 @@ import { RadioLinksCubit } from './radioLinksCubit';
 import { RadioLinksRepository } from './radioLinksRepository';
 import { RadioPageContext, useRadioPage, type RadioPageShared } from './radioPageContext';
 import { RADIO_SERVICE_SETTINGS } from './serviceSettings';
+import { sleepTimerOf } from './sleepTimer';
 import { NowPlayingInfo } from './views/NowPlayingInfo';
 import { PanelAnimation } from './views/panelAnimation';
 import { PlayerControlsRow } from './views/PlayerControlsRow';
@@ -39,21 +41,32 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * The radio page: loads the station list, starts the background service with it, and shows the
  * player views. The service outlives the page: leaving it lets the stations play on.
  */
-export default function RadioPage({ activity }: { readonly activity: RadioPlayerActivity }) {
+export default function RadioPage(props: RadioPageProps) {
   return (
-    <ActivityScaffold activity={activity} scrollBody={false}>
-      <RadioPageBody activity={activity} />
+    <ActivityScaffold activity={props.activity} scrollBody={false}>
+      <RadioPageBody {...props} />
     </ActivityScaffold>
   );
 }
 
+interface RadioPageProps {
+  readonly activity: RadioPlayerActivity;
+  /** The audio service to talk to; the process-wide one unless given. */
+  readonly service?: AudioService;
+  /** Downloads the playlist text; the platform's HTTP client unless given. */
+  readonly fetchPlaylist?: TextFetcher;
+}
+
 /** One life of the radio page: its state holders, created with it and closed when it is disposed. */
-function RadioPageBody({ activity }: { readonly activity: RadioPlayerActivity }) {
-  const service = useMemo(() => audioService(), []);
+function RadioPageBody({ activity, service: given, fetchPlaylist = fetchText }: RadioPageProps) {
+  const service = useMemo(() => given ?? audioService(), [given]);
+  const sleepTimer = useMemo(() => sleepTimerOf(service), [service]);
   const routeObserver = useRouteObserver();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const startPending = useRef(true);
-  const [linksCubit] = useState(() => new RadioLinksCubit(new RadioLinksRepository(activity.playlistSource)));
+  const [linksCubit] = useState(
+    () => new RadioLinksCubit(new RadioLinksRepository(activity.playlistSource, fetchPlaylist)),
+  );
   const [audioErrorCubit] = useState(() => new AudioErrorCubit(service.customEvents));
   const [panel] = useState(() => new PanelAnimation());
   const [presentToast] = useIonToast();
@@ -105,8 +118,8 @@ function RadioPageBody({ activity }: { readonly activity: RadioPlayerActivity })
   });
 
   const shared: RadioPageShared = useMemo(
-    () => ({ service, linksCubit, audioErrorCubit, panel, snackBar }),
-    [service, linksCubit, audioErrorCubit, panel, snackBar],
+    () => ({ service, linksCubit, audioErrorCubit, panel, sleepTimer, snackBar }),
+    [service, linksCubit, audioErrorCubit, panel, sleepTimer, snackBar],
   );
 
   return (

@@ -1,4 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
+import type { AudioCustomEvent } from '../platform/audio';
 import { Cubit } from '../core/state/cubit';
 import { TRACK_ERROR_EVENT } from './radioAudioHandler';
 
@@ -16,7 +17,7 @@ export const AUDIO_SOURCE_ERROR: AudioErrorState = {
 export class AudioErrorCubit extends Cubit<AudioErrorState> {
   readonly #subscription: Subscription;
 
-  constructor(customEvents: Observable<unknown>) {
+  constructor(customEvents: Observable<AudioCustomEvent>) {
     super({ kind: 'none' });
     this.#subscription = customEvents.subscribe((event) => {
       if (event === TRACK_ERROR_EVENT) this.emit(AUDIO_SOURCE_ERROR);

@@ -1,10 +1,10 @@
-import type { MediaItem } from '../platform/audio';
+import type { MediaItem, MediaItemMap, MediaRating, PlainValue } from '../platform/audio';
 
 /** A station as the background audio service plays it: `id` is the stream URL. */
 export type AudioItem = MediaItem;
 
 /** The map form of an item: the keys of its fields, in field order, absent fields left out. */
-export type AudioItemMap = Readonly<Record<string, unknown>>;
+export type AudioItemMap = MediaItemMap;
 
 const FIELDS = [
   'id',
@@ -34,13 +34,17 @@ export function indexOfItem(items: readonly AudioItem[], item: AudioItem | undef
 }
 
 export function audioItemToMap(item: AudioItem): AudioItemMap {
-  const map: Record<string, unknown> = {};
+  const map: Record<string, PlainValue> = {};
   for (const key of FIELDS) {
     const value = item[key];
     if (value !== undefined) map[key] = value;
   }
   return map;
 }
+
+type PlainRecord = { readonly [key: string]: PlainValue };
+const isRecord = (v: PlainValue | undefined): v is PlainRecord =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Reads the map form back; a map without a text "id" or "title" is not an item. */
 export function audioItemFromMap(map: AudioItemMap): AudioItem {
@@ -51,17 +55,28 @@ export function audioItemFromMap(map: AudioItemMap): AudioItem {
   const id = text('id');
   const title = text('title');
   if (id === undefined || title === undefined) throw new TypeError('An audio item needs a text id and title');
-  const item: Record<string, unknown> = { id, album: text('album') ?? '', title };
-  for (const key of ['artist', 'genre', 'artUri', 'displayTitle', 'displaySubtitle', 'displayDescription']) {
-    const v = text(key);
-    if (v !== undefined) item[key] = v;
-  }
   const duration = map['duration'];
-  if (typeof duration === 'number' && Number.isFinite(duration)) item['duration'] = Math.trunc(duration);
-  if (typeof map['playable'] === 'boolean') item['playable'] = map['playable'];
+  const playable = map['playable'];
   const rating = map['rating'];
-  if (typeof rating === 'object' && rating !== null && 'kind' in rating) item['rating'] = rating;
   const extras = map['extras'];
-  if (typeof extras === 'object' && extras !== null) item['extras'] = extras;
-  return item as unknown as AudioItem;
+  const ratingKind = isRecord(rating) ? rating['kind'] : undefined;
+  const optional = {
+    artist: text('artist'),
+    genre: text('genre'),
+    duration: typeof duration === 'number' && Number.isFinite(duration) ? Math.trunc(duration) : undefined,
+    artUri: text('artUri'),
+    playable: typeof playable === 'boolean' ? playable : undefined,
+    displayTitle: text('displayTitle'),
+    displaySubtitle: text('displaySubtitle'),
+    displayDescription: text('displayDescription'),
+    rating:
+      isRecord(rating) && typeof ratingKind === 'string'
+        ? ({ kind: ratingKind, value: rating['value'] ?? null } satisfies MediaRating)
+        : undefined,
+    extras: isRecord(extras) ? extras : undefined,
+  };
+  const item: { -readonly [K in keyof AudioItem]: AudioItem[K] } = { id, album: text('album') ?? '', title };
+  for (const [key, value] of Object.entries(optional))
+    if (value !== undefined) Object.assign(item, { [key]: value });
+  return item;
 }

@@ -115,7 +115,20 @@ describe('M3U entries', () => {
 
 describe('info line scan', () => {
   it('finds exactly the matches of the info pattern', () => {
-    const piece = fc.constantFrom(' ', ',', '=', '"', '="', 'a', 'key', '#EXTINF:-1', '\u00e9', '\t');
+    const piece = fc.constantFrom(
+      ' ',
+      ',',
+      '=',
+      '"',
+      '="',
+      'a',
+      'key',
+      '#EXTINF:-1',
+      '\u00e9',
+      '\t',
+      '\u2028',
+      '\u2029',
+    );
     const line = fc.array(piece, { maxLength: 30 }).map((p) => p.join(''));
     fc.assert(
       fc.property(line, (info) => {
@@ -127,9 +140,41 @@ describe('info line scan', () => {
     );
   });
 
-  it('reads lines with U+2028 by the pattern, whose "." does not cross it', () => {
-    expect(plain('#EXTM3U\n#EXTINF:-1 a="x\u2028y" b="z",T\u2028U\nhttp://s')).toEqual([
-      { title: 'T', link: 'http://s', attributes: { b: 'z' } },
-    ]);
+  it.each([
+    [
+      'an attribute split by U+2028 is no attribute',
+      '#EXTINF:-1 a="x\u2028y" b="z",T\u2028U',
+      'T',
+      { b: 'z' },
+    ],
+    ['a title ends at U+2029', '#EXTINF:-1,T\u2029 a="1"', 'T', { a: '1' }],
+    ['a later segment holds a later title', '#EXTINF:-1,T\u2028,U', 'U', {}],
+    ['a key does not cross U+2028', '#EXTINF:-1 k\u2028="v" x="y"', '', { x: 'y' }],
+  ])(
+    'reads the pattern\'s way, whose "." does not cross a line separator: %s',
+    (_, info, title, attributes) => {
+      expect(plain(`#EXTM3U\n${info}\nhttp://s`)).toEqual([{ title, link: 'http://s', attributes }]);
+    },
+  );
+
+  it('matches the pattern on long lines: many attributes without a comma, and separators among them', () => {
+    const attribute = fc
+      .tuple(fc.stringMatching(/^[a-z-]{0,6}$/), fc.stringMatching(/^[^"\u2028\u2029]{0,6}$/))
+      .map(([k, v]) => ` ${k}="${v}"`);
+    const noise = fc.constantFrom(' ', '="', '"', '\u2028', '\u2029', 'x', ',t');
+    const line = fc
+      .array(fc.oneof({ weight: 4, arbitrary: attribute }, { weight: 1, arbitrary: noise }), {
+        minLength: 50,
+        maxLength: 400,
+      })
+      .map((parts) => `#EXTINF:-1${parts.join('')}`);
+    fc.assert(
+      fc.property(line, (info) => {
+        const a = readInfo(info);
+        const b = readInfoByPattern(info);
+        expect([a.title, [...a.attributes]]).toEqual([b.title, [...b.attributes]]);
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -61,7 +61,7 @@ export function readM3u(text: string): M3uEntry[] {
 }
 
 function entryOf(info: string, link: string): M3uEntry {
-  const { title, attributes } = /[\u2028\u2029]/.test(info) ? readInfoByPattern(info) : readInfo(info);
+  const { title, attributes } = readInfo(info);
   return { title, attributes, link, duration: durationOf(info) };
 }
 
@@ -70,7 +70,7 @@ interface Info {
   attributes: Map<string, string>;
 }
 
-/** The info line read with the pattern itself. */
+/** The info line read with the pattern itself (the reference the scan is tested against). */
 export function readInfoByPattern(info: string): Info {
   const attributes = new Map<string, string>();
   let title = '';
@@ -83,37 +83,68 @@ export function readInfoByPattern(info: string): Info {
 }
 
 /**
- * The same matches as the pattern, found by a scan (for lines without U+2028 or U+2029, which the
- * pattern's "." does not cross). At a blank, ` key="value"` matches when an `="` follows with a
- * closing quote after it: the key ends at the first `="`, the value at the next quote; if that
- * first `="` has no quote after it, no later one has. A comma takes the rest of the line.
+ * The next position of `needle` at or after a position, for positions asked in rising order:
+ * each part of the line is searched once, so all calls together take time linear in the line.
+ */
+function cursor(text: string, needle: string): (from: number) => number {
+  let found = -2;
+  return (from) => {
+    if (found === -1 || found >= from) return found;
+    found = text.indexOf(needle, from);
+    return found;
+  };
+}
+
+/**
+ * The same matches as the pattern, found in one pass. The pattern's "." crosses no line
+ * separator (U+2028, U+2029), so the line falls into segments between them. At a blank,
+ * ` key="value"` matches when, inside the blank's segment, an `="` follows with a quote after it:
+ * the key ends at the first such `="`, the value at the next quote; if that first `="` has no
+ * quote after it in the segment, no later blank of the segment starts a match. A comma takes the
+ * rest of its segment as the title; a later segment may hold a later title.
  */
 export function readInfo(info: string): Info {
   const attributes = new Map<string, string>();
   const length = info.length;
-  let at = 0;
-  /** Position of the next `="` at or after the scan, or -1 when there is none. */
-  let equals = -2;
-  while (at < length) {
-    const comma = info.indexOf(',', at);
-    let blank = equals === -1 ? -1 : info.indexOf(' ', at);
-    if (blank !== -1 && comma !== -1 && comma < blank) blank = -1;
-    if (blank === -1) {
-      if (comma === -1) break;
-      return { title: info.slice(comma + 1), attributes };
+  const nextComma = cursor(info, ',');
+  const nextBlank = cursor(info, ' ');
+  const nextEquals = cursor(info, '="');
+  const nextQuote = cursor(info, '"');
+  const lineSeparators = [cursor(info, '\u2028'), cursor(info, '\u2029')] as const;
+  const segmentEnd = (from: number) => {
+    let end = length;
+    for (const next of lineSeparators) {
+      const at = next(from);
+      if (at !== -1 && at < end) end = at;
     }
-    if (equals < blank + 1) equals = info.indexOf('="', blank + 1);
-    const quote = equals === -1 ? -1 : info.indexOf('"', equals + 2);
-    if (quote === -1) {
-      // No attribute can match any more: only a comma is left to find.
-      equals = -1;
-      at = blank + 1;
+    return end;
+  };
+  let title = '';
+  let at = 0;
+  /** Blanks before this position start no match (their segment has no complete attribute left). */
+  let blanksFrom = 0;
+  while (at < length) {
+    const comma = nextComma(at);
+    const blank = nextBlank(Math.max(at, blanksFrom));
+    if (blank !== -1 && (comma === -1 || blank < comma)) {
+      const end = segmentEnd(blank + 1);
+      const equals = nextEquals(blank + 1);
+      const quote = equals !== -1 && equals < end ? nextQuote(equals + 2) : -1;
+      if (quote !== -1 && quote < end) {
+        attributes.set(info.slice(blank + 1, equals), info.slice(equals + 2, quote));
+        at = quote + 1;
+      } else {
+        blanksFrom = end;
+        at = blank + 1;
+      }
       continue;
     }
-    attributes.set(info.slice(blank + 1, equals), info.slice(equals + 2, quote));
-    at = quote + 1;
+    if (comma === -1) break;
+    const end = segmentEnd(comma + 1);
+    title = info.slice(comma + 1, end);
+    at = end;
   }
-  return { title: '', attributes };
+  return { title, attributes };
 }
 
 function durationOf(info: string): number | undefined {

@@ -125,6 +125,40 @@ describe('RadioAudioHandler skipping and errors', () => {
   });
 });
 
+describe('RadioAudioHandler playing flag', () => {
+  it('says playing while a failed station is skipped and the next one opens', async () => {
+    const { handler, record, engine } = await started(3, [1]);
+    await handler.play();
+    await handler.customAction('seekToTrack', 1);
+    await tick();
+    expect(engine.currentIndex).toBe(2);
+    expect(record.state).toMatchObject({ processingState: 'ready', playing: true });
+    expect(record.states.slice(-3).every((s) => s.playing)).toBe(true);
+  });
+
+  it.each([
+    ['the last station fails', 3, [2], 2],
+    ['every station is dead', 3, [0, 1, 2], 2],
+    ['the only station is dead', 1, [0], 0],
+  ])('ends paused when %s, and "Play" opens that station again', async (_, count, dead, at) => {
+    const { handler, record, engine } = await started(count, dead);
+    await handler.play();
+    if (!dead.includes(0)) await handler.customAction('seekToTrack', at);
+    await tick();
+    expect([engine.currentIndex, engine.playing]).toEqual([at, false]);
+    expect(record.state).toMatchObject({ processingState: 'stopped', playing: false });
+    expect(record.state!.controls[1]!.label).toBe('Play');
+
+    const opens = engine.opened.length;
+    const errors = record.events.length;
+    await handler.play();
+    await tick();
+    expect(engine.opened.slice(opens)).toEqual([station(at).id]);
+    expect(record.events.length).toBe(errors + 1);
+    expect(record.state).toMatchObject({ playing: false });
+  });
+});
+
 describe('RadioAudioHandler shuffle', () => {
   it('keeps the current station first, plays what it broadcasts, and restores the initial order', async () => {
     const { handler, record, engine } = await started(6);
@@ -162,8 +196,17 @@ describe('RadioAudioHandler shuffle', () => {
   ])('"%s" changes nothing', async (name, args) => {
     const { handler, record } = await started(2);
     const before = [record.queues.length, record.items.length];
-    await handler.customAction(name, args);
+    // An unknown name can only come from outside the typed channel.
+    await Reflect.apply(handler.customAction, handler, [name, args]);
     expect([record.queues.length, record.items.length]).toEqual(before);
+  });
+
+  it('broadcasts an updated current station (same id, an artist now) in the item and the queue', async () => {
+    const { handler, record } = await started(2);
+    await handler.customAction('seekToTrack', 1);
+    await handler.updateCurrentItem((item) => ({ ...item, artist: 'Now playing' }));
+    expect(record.items.slice(-2)).toEqual([station(1), { ...station(1), artist: 'Now playing' }]);
+    expect(record.queue).toEqual([station(0), { ...station(1), artist: 'Now playing' }]);
   });
 
   it('"loadBackgroundImage" puts the picture on the current station', async () => {

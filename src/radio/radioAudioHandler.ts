@@ -7,16 +7,22 @@ import {
   type AudioProcessingState,
   type BackgroundAudioHandler,
   type BackgroundTaskContext,
+  type CustomActionCall,
+  type AudioCustomEvent,
   type EngineProcessingState,
   type MediaControl,
   type NowPlayingReader,
   type RepeatMode,
   type StartParams,
 } from '../platform/audio';
-import { audioItemFromMap, indexOfItem, type AudioItem, type AudioItemMap } from './audioItem';
+import { audioItemFromMap, indexOfItem, type AudioItem } from './audioItem';
+import { restoreInitialOrder, shuffleBehindCurrent, type QueueOrder } from './queueOrder';
 
 /** The custom event that tells the app a station could not be played. */
-export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
+export const TRACK_ERROR_EVENT: AudioCustomEvent = 'TrackErrorEvent';
+
+/** Engine states in which playback runs or is about to: only then does the broadcast say playing. */
+const UNDER_WAY: ReadonlySet<EngineProcessingState> = new Set(['loading', 'buffering', 'ready']);
 
 const STATE_OF: Record<EngineProcessingState, AudioProcessingState> = {
   idle: 'stopped',
@@ -56,8 +62,8 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
   #subscriptions: Subscription[] = [];
   #queue: AudioItem[] = [];
   #firstShuffle = true;
-  #initialOrder = new Map<number, AudioItem>();
-  #shuffledInitialIndex: number[] = [];
+  #initialOrder: readonly AudioItem[] = [];
+  #shuffledInitialIndex: readonly number[] = [];
   /** The queue and current item as last broadcast. */
   #broadcastQueue: readonly AudioItem[] | undefined;
   #broadcastItem: AudioItem | undefined;
@@ -70,7 +76,10 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
   #songOf: string | undefined;
   #song: string | undefined;
 
-  constructor(private readonly context: BackgroundTaskContext) {
+  constructor(
+    private readonly context: BackgroundTaskContext,
+    private readonly random: () => number = Math.random,
+  ) {
     this.#engine = context.createEngine();
     this.#reader = context.createNowPlayingReader();
   }
@@ -81,11 +90,9 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
   }
 
   async onStart(params: StartParams): Promise<void> {
-    const data = params['data'];
-    for (const map of Array.isArray(data) ? (data as unknown[]) : []) {
-      if (typeof map !== 'object' || map === null) continue;
+    for (const map of params.data) {
       try {
-        this.#queue.push(audioItemFromMap(map as AudioItemMap));
+        this.#queue.push(audioItemFromMap(map));
       } catch (e) {
         debugLog(`Skipping a start item: ${errorText(e)}`);
       }
@@ -104,15 +111,17 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
         if (index !== undefined && !this.#rearranging) this.#broadcastCurrent(index);
       }),
       engine.playbackEvents.subscribe((event) => {
+        // The error routine first: a skip it starts counts as under way in the broadcast.
+        if (event.error) void this.#onError(event.error);
         void this.#broadcastState();
         this.#followPlayback();
-        if (event.error) void this.#onError(event.error);
       }),
       engine.timedTitles.subscribe((title) => this.#reader.timedTitle(title)),
       this.#reader.titles.subscribe((song) => this.#onSong(song)),
       engine.processingStateStream.subscribe((state) => {
         if (state === 'completed') void this.stop();
-        else if (state === 'ready') this.#skipState = undefined;
+        // A skip ends when its station is ready, or when it could not be opened.
+        else if (state === 'ready' || state === 'idle') this.#skipState = undefined;
       }),
     );
     await this.#setQueue(this.#queue);
@@ -141,8 +150,8 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
     this.#engine.seek(0, position).catch((e: unknown) => debugLog(`Skip failed: ${errorText(e)}`));
   }
 
-  skipToNext = () => this.#skipBy(1);
-  skipToPrevious = () => this.#skipBy(-1);
+  skipToNext = async () => void (await this.#skipBy(1));
+  skipToPrevious = async () => void (await this.#skipBy(-1));
   fastForward = () => this.#seekRelative(this.context.settings.fastForwardInterval);
   rewind = () => this.#seekRelative(-this.context.settings.rewindInterval);
 
@@ -166,11 +175,11 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
     await this.context.requestQueueUpdate(shorter);
   }
 
-  async customAction(name: string, args: unknown): Promise<void> {
+  async customAction(...[name, args]: CustomActionCall): Promise<void> {
     switch (name) {
       case 'seekToTrack':
         try {
-          await this.#engine.seek(0, args as number);
+          await this.#engine.seek(0, args);
         } catch (e) {
           await this.#onError(e);
         }
@@ -182,6 +191,7 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
       case 'shuffle':
         return this.#shuffle(args);
       default:
+        // A name from a newer app: nothing to do.
         return;
     }
   }
@@ -200,14 +210,17 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
 
   onClose = () => this.stop();
 
-  async #skipBy(step: 1 | -1): Promise<void> {
+  /** Skips one item on; false when there is nowhere to go. */
+  async #skipBy(step: 1 | -1): Promise<boolean> {
     const item = this.#broadcastItem;
     const queue = this.#broadcastQueue;
-    if (!item || !queue) return;
+    if (!item || !queue) return false;
     const at = indexOfItem(queue, item);
-    if (at < 0) return;
+    if (at < 0) return false;
     const target = queue[at + step];
-    if (target) await this.skipToQueueItem(target.id);
+    if (!target) return false;
+    await this.skipToQueueItem(target.id);
+    return true;
   }
 
   /** Radio streams have no duration: without one there is nothing to clamp to, so nothing moves. */
@@ -222,14 +235,24 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
   async #onError(error: unknown): Promise<void> {
     developerLog(`LOG: ${errorText(error)}`);
     this.context.sendCustomEvent(TRACK_ERROR_EVENT);
-    await this.skipToNext();
+    // With nowhere left to go, playback ends paused, so the controls offer "Play" (a fresh open).
+    if (!(await this.#skipBy(1)) && this.#engine.playing) await this.#engine.pause();
   }
 
-  async #loadBackgroundImage(args: unknown): Promise<void> {
+  #loadBackgroundImage(url: string): Promise<void> {
+    return this.updateCurrentItem((item) => ({ ...item, artUri: url }));
+  }
+
+  /**
+   * Replaces the playing item by `change(item)` (same id, new fields such as an artist or a
+   * picture) in the queue, then broadcasts it as the current item and the queue.
+   */
+  async updateCurrentItem(change: (item: AudioItem) => AudioItem): Promise<void> {
     const index = this.#engine.currentIndex;
+    // From the queue's own item: the song on air stays out of the queue.
     const queued = index === undefined ? undefined : this.#queue[index];
     if (index === undefined || !this.#broadcastItem || !queued) return;
-    const item: AudioItem = { ...queued, artUri: String(args) };
+    const item = change(queued);
     this.#queue[index] = item;
     await this.#setMediaItem(this.#withSong(item));
     await this.#setQueue(this.#queue);
@@ -268,35 +291,18 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
     return this.#song !== undefined && item.id === this.#songOf ? { ...item, artist: this.#song } : item;
   }
 
-  async #shuffle(args: unknown): Promise<void> {
+  async #shuffle(restore: boolean): Promise<void> {
     if (this.#firstShuffle) {
-      this.#initialOrder = new Map(this.#queue.map((item, i) => [i, item]));
+      this.#initialOrder = [...this.#queue];
       this.#firstShuffle = false;
     }
     const c = this.#engine.currentIndex ?? 0;
-    const current = this.#queue[c];
-    if (!current) return;
-    const rest = this.#queue.filter((_, i) => i !== c);
-    const initial = [...this.#initialOrder.entries()];
-    let next: AudioItem[];
-    if (args === false) {
-      for (let i = rest.length - 1; i > 0; i--) {
-        const j = Math.floor(Math.random() * (i + 1));
-        [rest[i], rest[j]] = [rest[j]!, rest[i]!];
-      }
-      next = [current, ...rest];
-      this.#shuffledInitialIndex = next.map((item) => initial.find(([, x]) => x.id === item.id)?.[0] ?? -1);
-    } else {
-      const g = this.#shuffledInitialIndex[c];
-      if (g === undefined || g < 0) return;
-      const n = this.#queue.length;
-      next = [];
-      for (let k = 0; k < n; k++) {
-        const item = k === g ? current : this.#initialOrder.get(k);
-        if (item) next.push(item);
-      }
-    }
-    await this.#rearrange(next, c);
+    const order: QueueOrder | undefined = restore
+      ? restoreInitialOrder(this.#queue, c, this.#initialOrder, this.#shuffledInitialIndex)
+      : shuffleBehindCurrent(this.#queue, c, this.#initialOrder, this.random);
+    if (!order) return;
+    this.#shuffledInitialIndex = order.initialPositions;
+    await this.#rearrange(order.queue, c);
     await this.#setQueue(this.#queue);
   }
 
@@ -347,7 +353,8 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
 
   async #broadcastState(): Promise<void> {
     const engine = this.#engine;
-    const playing = engine.playing;
+    const playing =
+      engine.playing && (this.#skipState !== undefined || UNDER_WAY.has(engine.processingState));
     const controls: MediaControl[] = [
       { action: 'skipToPrevious', label: 'Previous' },
       playing ? { action: 'pause', label: 'Pause' } : { action: 'play', label: 'Play' },

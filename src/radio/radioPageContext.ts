@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { AudioService } from '../platform/audio';
 import type { AudioErrorCubit } from './audioErrorCubit';
 import type { RadioLinksCubit } from './radioLinksCubit';
+import type { ServiceSleepTimer } from './sleepTimer';
 import type { PanelAnimation } from './views/panelAnimation';
 
 /** What the radio page gives its views. */
@@ -10,6 +11,8 @@ export interface RadioPageShared {
   readonly linksCubit: RadioLinksCubit;
   readonly audioErrorCubit: AudioErrorCubit;
   readonly panel: PanelAnimation;
+  /** The service's sleep timer (it outlives the page). */
+  readonly sleepTimer: ServiceSleepTimer;
   /** Shows a short message at the bottom of the page. */
   readonly snackBar: (message: string) => void;
 }

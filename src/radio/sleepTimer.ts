@@ -1,3 +1,5 @@
+import { BehaviorSubject, distinctUntilChanged, skip, type Observable, type Subscription } from 'rxjs';
+
 /** The label of a running sleep timer: "1 hours : 5 min : 3 sec", hours only from one hour on. */
 export function remainingLabel(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));
@@ -56,4 +58,82 @@ export class SleepCountdown {
     this.onZero();
     this.onChange();
   }
+}
+
+/** What the sleep-timer button shows: whether the countdown runs and the time left. */
+export interface SleepTimerState {
+  readonly running: boolean;
+  readonly remaining: number;
+}
+
+/** The part of the audio service the sleep timer needs. */
+export interface SleepTimerService {
+  readonly running: Observable<boolean>;
+  pause(): Promise<void>;
+}
+
+/**
+ * The sleep timer of the playback: it belongs to the audio service, not to the page that set it,
+ * so it keeps counting while the page is gone and pauses the service at zero. A page built later
+ * shows it again. The service stopping or a new start cancels it.
+ */
+export class ServiceSleepTimer {
+  readonly #countdown: SleepCountdown;
+  readonly #state: BehaviorSubject<SleepTimerState>;
+  readonly #subscription: Subscription;
+
+  constructor(service: SleepTimerService) {
+    this.#countdown = new SleepCountdown(
+      () => void service.pause(),
+      () => this.#publish(),
+    );
+    this.#state = new BehaviorSubject<SleepTimerState>({ running: false, remaining: 0 });
+    // `running` replays its value: only changes after that (a stop, a new start) cancel.
+    this.#subscription = service.running.pipe(distinctUntilChanged(), skip(1)).subscribe(() => this.cancel());
+  }
+
+  /** The state now and every change. */
+  get state(): Observable<SleepTimerState> {
+    return this.#state.asObservable();
+  }
+
+  get current(): SleepTimerState {
+    return this.#state.value;
+  }
+
+  /** Stores the time the next start counts down from. */
+  setRemaining(ms: number): void {
+    this.#countdown.setRemaining(ms);
+    this.#publish();
+  }
+
+  start(): void {
+    this.#countdown.start();
+  }
+
+  /** Stops the countdown; the remaining time is kept. */
+  cancel(): void {
+    this.#countdown.cancel();
+  }
+
+  /** Ends the timer for good (tests). */
+  dispose(): void {
+    this.cancel();
+    this.#subscription.unsubscribe();
+  }
+
+  #publish(): void {
+    const next = { running: this.#countdown.running, remaining: this.#countdown.remaining };
+    const last = this.#state.value;
+    if (last.running !== next.running || last.remaining !== next.remaining) this.#state.next(next);
+  }
+}
+
+const timers = new WeakMap<SleepTimerService, ServiceSleepTimer>();
+
+/** The one sleep timer of a service, created on first use and kept as long as the service. */
+export function sleepTimerOf(service: SleepTimerService): ServiceSleepTimer {
+  let timer = timers.get(service);
+  if (!timer) timers.set(service, (timer = new ServiceSleepTimer(service)));
+  return timer;
 }

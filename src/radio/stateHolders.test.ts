@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../core/debugLog';
+import type { AudioCustomEvent } from '../platform/audio';
 import { SocketError, TimeoutError } from '../platform/http';
 import type { AudioItem } from './audioItem';
 import { AudioErrorCubit } from './audioErrorCubit';
@@ -8,7 +9,8 @@ import { ContentSourceResponse } from './contentSourceResponse';
 import { InvalidHeaderError } from './m3uReader';
 import { RadioLinksCubit, type RadioLinksState } from './radioLinksCubit';
 import type { RadioLinksRepository } from './radioLinksRepository';
-import { remainingLabel, SleepCountdown } from './sleepTimer';
+import { FakeAudioService } from '../test-support/audioFakes';
+import { remainingLabel, ServiceSleepTimer, SleepCountdown } from './sleepTimer';
 
 const item: AudioItem = { id: 'http://s/1', album: '', title: 'One', playable: true };
 
@@ -94,10 +96,9 @@ describe('RadioLinksCubit', () => {
 });
 
 describe('AudioErrorCubit', () => {
-  it('turns "TrackErrorEvent" into the audio source error and ignores other events', () => {
-    const events = new Subject<unknown>();
+  it('turns "TrackErrorEvent" into the audio source error', () => {
+    const events = new Subject<AudioCustomEvent>();
     const cubit = new AudioErrorCubit(events);
-    events.next('SomethingElse');
     expect(cubit.state.kind).toBe('none');
     events.next('TrackErrorEvent');
     expect(cubit.state).toEqual({
@@ -149,5 +150,46 @@ describe('sleep timer', () => {
     countdown.cancel();
     vi.advanceTimersByTime(20_000);
     expect([countdown.running, countdown.remaining, onZero.mock.calls.length]).toEqual([false, 7000, 0]);
+  });
+});
+
+describe('the service sleep timer', () => {
+  function running() {
+    vi.useFakeTimers();
+    const service = new FakeAudioService();
+    service.runningSubject.next(true);
+    const timer = new ServiceSleepTimer(service);
+    timer.setRemaining(3000);
+    timer.start();
+    return { service, timer };
+  }
+
+  it('counts down on its own and pauses the service at zero', () => {
+    const { service, timer } = running();
+    vi.advanceTimersByTime(2000);
+    expect(timer.current).toEqual({ running: true, remaining: 1000 });
+    vi.advanceTimersByTime(2000);
+    expect(service.requests).toEqual([['pause']]);
+    expect(timer.current).toEqual({ running: false, remaining: 0 });
+    timer.dispose();
+  });
+
+  it.each([
+    ['the service stops', (s: FakeAudioService) => s.runningSubject.next(false)],
+    [
+      'a new start replaces the service',
+      (s: FakeAudioService) => {
+        s.runningSubject.next(false);
+        s.runningSubject.next(true);
+      },
+    ],
+  ])('is cancelled when %s, keeping the time left', (_, change) => {
+    const { service, timer } = running();
+    vi.advanceTimersByTime(1000);
+    change(service);
+    vi.advanceTimersByTime(10_000);
+    expect(service.requests).toEqual([]);
+    expect(timer.current).toEqual({ running: false, remaining: 2000 });
+    timer.dispose();
   });
 });

@@ -4,8 +4,11 @@ import type {
   AudioServiceSettings,
   BackgroundTaskContext,
   BackgroundTaskEntry,
+  CustomActionCall,
+  AudioCustomEvent,
   MediaItem,
   PlaybackState,
+  RepeatMode,
   StartParams,
 } from '../platform/audio/definitions';
 import { FakeEngine } from './fakeEngine';
@@ -35,7 +38,7 @@ export function fakeTaskContext(engine = new FakeEngine(), reader = new FakeNowP
     queues: [] as (readonly MediaItem[])[],
     items: [] as MediaItem[],
     states: [] as Omit<PlaybackState, 'updateTime'>[],
-    events: [] as unknown[],
+    events: [] as AudioCustomEvent[],
     stopped: 0,
     get queue() {
       return record.queues.at(-1);
@@ -78,7 +81,7 @@ export class FakeAudioService implements AudioService {
   readonly queueSubject = new BehaviorSubject<readonly MediaItem[] | undefined>(undefined);
   readonly itemSubject = new BehaviorSubject<MediaItem | undefined>(undefined);
   readonly stateSubject = new BehaviorSubject<PlaybackState | undefined>(undefined);
-  readonly events = new Subject<unknown>();
+  readonly events = new Subject<AudioCustomEvent>();
   readonly starts: { entry: BackgroundTaskEntry; params: StartParams; settings: AudioServiceSettings }[] = [];
   readonly requests: [string, ...unknown[]][] = [];
   /** Makes the next request of that name fail with this error. */
@@ -127,7 +130,7 @@ export class FakeAudioService implements AudioService {
   };
   seekTo = (p: number) => this.#request('seekTo', p);
   setSpeed = (s: number) => this.#request('setSpeed', s);
-  setRepeatMode = (m: string) => this.#request('setRepeatMode', m);
+  setRepeatMode = (m: RepeatMode) => this.#request('setRepeatMode', m);
   skipToQueueItem = (id: string) => this.#request('skipToQueueItem', id);
   skipToNext = () => this.#request('skipToNext');
   skipToPrevious = () => this.#request('skipToPrevious');
@@ -136,7 +139,7 @@ export class FakeAudioService implements AudioService {
   addQueueItem = (item: MediaItem) => this.#request('addQueueItem', item);
   updateQueue = (items: readonly MediaItem[]) => this.#request('updateQueue', items);
   removeQueueItem = (item: MediaItem) => this.#request('removeQueueItem', item);
-  customAction = (name: string, args: unknown) => this.#request('customAction', name, args);
+  customAction = (...call: CustomActionCall) => this.#request('customAction', ...call);
 
   /** Broadcasts a playback state with defaults for the fields a test does not care about. */
   setState(state: Partial<PlaybackState>): void {

@@ -69,8 +69,15 @@ export class FakeEngine implements AudioEngine {
     if (error) throw Object.assign(new Error(error.message), { name: error.name });
   }
 
+  /** Plays; after a failure (nothing open) it opens the current source afresh, as the real engine does. */
   async play() {
     this.playing = true;
+    const index = this.index.value;
+    if (this.current === undefined && index !== undefined && this.playlist) {
+      const error = this.#open(index);
+      this.#emit(error);
+      return;
+    }
     this.#emit();
   }
   async pause() {

@@ -1,4 +1,5 @@
-import { Fragment, useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useIonViewDidLeave } from '@ionic/react';
 import type { PageLife } from '../navigation/routeObserver';
 import { useRouteObserver } from './appContext';
 
@@ -19,10 +20,20 @@ export function usePageLife(route: string): PageLife {
 
 /**
  * Holds a page's state for one life: `children` are built fresh (their state created, their
- * effects run) on every push of `route`, and released (their effects cleaned up) when the page
- * leaves the stack. Everything of a page that owns state or starts work goes inside.
+ * effects run) on every push of `route`, and released (their effects cleaned up) once the page
+ * has left the stack and its leave transition is over; until then the leaving page keeps
+ * showing its body. Everything of a page that owns state or starts work goes inside. Used within
+ * the router's page (its `IonPage`), whose leave transitions it hears of.
  */
 export function PageLifeScope({ route, children }: { readonly route: string; readonly children: ReactNode }) {
+  const observer = useRouteObserver();
   const life = usePageLife(route);
-  return life.alive ? <Fragment key={life.generation}>{children}</Fragment> : null;
+  const shown = useRef({ route, generation: life.generation });
+  useEffect(() => {
+    shown.current = { route, generation: life.generation };
+  }, [route, life.generation]);
+  // The router's page reports the end of every transition that took it off screen; the observer
+  // takes the one after the page left the stack.
+  useIonViewDidLeave(() => observer.leaveEnded(shown.current.route, shown.current.generation), [observer]);
+  return life.held ? <Fragment key={life.generation}>{children}</Fragment> : null;
 }

@@ -22,6 +22,7 @@ import { PageSearchProvider, SearchBarOverlay, SearchButton, SearchResultsLayer 
 import { AppBarActions } from './appBarActions';
 import { DRAWER_MENU_ID } from './AppDrawer';
 import { usePageFrameSlots } from './pageFrameSlots';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageLifeScope } from '../page/pageLife';
 
 export interface ActivityScaffoldProps {
@@ -62,7 +63,8 @@ function Leading({ activity, theme }: { readonly activity: Activity; readonly th
  * The page frame of every activity page: the page theme, the background picture, the app bar
  * (leading button, title, search, actions), the search results over the body, the bottom bar
  * slot, and the after-build slot run after every build. The body lives one page life (see
- * {@link PageLifeScope}); the frame itself stays with the router's page element.
+ * {@link PageLifeScope}); the frame itself stays with the router's page element. A body that
+ * throws while drawing is replaced by the error panel; the frame stays.
  */
 export function ActivityScaffold({
   activity,
@@ -85,7 +87,12 @@ export function ActivityScaffold({
     backgroundColor: css(theme.scaffoldBackgroundColor),
     backgroundImage: activity.backgroundImage ? `url("/${activity.backgroundImage}")` : undefined,
   };
-  const life = <PageLifeScope route={route}>{children}</PageLifeScope>;
+  // A body that fails to draw shows the error panel inside this frame; a new page life starts afresh.
+  const life = (
+    <PageLifeScope route={route}>
+      <PageErrorBoundary>{children}</PageErrorBoundary>
+    </PageLifeScope>
+  );
   const body = scrollBody ? life : <div className="frame-body-fixed">{life}</div>;
   const content = (
     <IonContent scrollY={scrollBody} className="frame-content">

@@ -1,17 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const hls = vi.hoisted(() => ({
-  created: [] as { source?: string; media?: unknown; destroyed: boolean }[],
-}));
+type HlsRecord = {
+  source?: string;
+  media?: unknown;
+  destroyed: boolean;
+  listeners: Map<string, (event: string, data: unknown) => void>;
+};
+const hls = vi.hoisted(() => ({ created: [] as HlsRecord[] }));
 vi.mock('hls.js', () => {
   class Hls {
-    static Events = { ERROR: 'hlsError' };
+    static Events = { ERROR: 'hlsError', LEVEL_LOADED: 'hlsLevelLoaded' };
     static isSupported = () => true;
-    readonly record: { source?: string; media?: unknown; destroyed: boolean } = { destroyed: false };
+    readonly record: HlsRecord = { destroyed: false, listeners: new Map() };
     constructor() {
       hls.created.push(this.record);
     }
-    on() {}
+    on(event: string, listener: (event: string, data: unknown) => void) {
+      this.record.listeners.set(event, listener);
+    }
     loadSource(url: string) {
       this.record.source = url;
     }
@@ -26,7 +32,7 @@ vi.mock('hls.js', () => {
 });
 import { FakeAudioElement } from '../../test-support/audioElement';
 import { ConcatenatingSource, type PlaybackEvent } from './engine';
-import { HtmlAudioEngine, MAX_RECONNECTS, reconnectDelay } from './htmlAudioEngine';
+import { HtmlAudioEngine, MAX_REOPENS, reopenDelay } from './htmlAudioEngine';
 
 const uris = ['http://s/a', 'http://s/b', 'http://s/c'];
 
@@ -79,17 +85,45 @@ describe('HtmlAudioEngine', () => {
     audio.fire('playing');
     audio.fail();
     expect(engine.processingState).toBe('buffering');
-    await vi.advanceTimersByTimeAsync(reconnectDelay(1));
+    await vi.advanceTimersByTimeAsync(reopenDelay(1));
     expect(audio.loads).toEqual(['http://s/a', 'http://s/a']);
     audio.fail();
-    await vi.advanceTimersByTimeAsync(reconnectDelay(2));
+    await vi.advanceTimersByTimeAsync(reopenDelay(2));
     audio.open();
     expect(errors()).toEqual([]);
     expect([engine.processingState, engine.currentIndex, audio.paused]).toEqual(['ready', 0, false]);
     // A later drop starts counting afresh.
     audio.fail();
-    await vi.advanceTimersByTimeAsync(reconnectDelay(1));
+    await vi.advanceTimersByTimeAsync(reopenDelay(1));
     expect(audio.loads).toHaveLength(4);
+  });
+
+  it('keeps a stream live whose duration turns finite just before it ends, and reopens it with a fresh request', async () => {
+    const { audio, engine, errors } = await engineWith();
+    await engine.play();
+    audio.fire('playing');
+    audio.currentTime = 42;
+    audio.duration = 12.5;
+    audio.fire('durationchange');
+    audio.fire('ended');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(audio.loads).toEqual(['http://s/a', 'http://s/a']);
+    expect([engine.live, engine.currentIndex, audio.currentTime, errors().length]).toEqual([true, 0, 0, 0]);
+  });
+
+  it('plays the next source when one of finite length ends', async () => {
+    const audio = new FakeAudioElement();
+    audio.duration = 30;
+    const engine = new HtmlAudioEngine(audio as unknown as HTMLAudioElement);
+    const loading = engine.setAudioSource(new ConcatenatingSource(uris.map((uri) => ({ uri }))));
+    audio.open();
+    await loading;
+    expect(engine.live).toBe(false);
+    await engine.play();
+    audio.fire('playing');
+    audio.fire('ended');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([audio.loads, engine.currentIndex]).toEqual([['http://s/a', 'http://s/b'], 1]);
   });
 
   it('treats the end of a live stream as a drop', async () => {
@@ -102,14 +136,14 @@ describe('HtmlAudioEngine', () => {
     expect([engine.currentIndex, errors().length]).toEqual([0, 0]);
   });
 
-  it(`gives up after ${MAX_RECONNECTS} reopens with delays of min((n - 1) s, 5 s), then reports`, async () => {
+  it(`gives up after ${MAX_REOPENS} reopens with delays of min((n - 1) s, 5 s), then reports`, async () => {
     const { audio, engine, errors } = await engineWith();
     await engine.play();
     audio.fire('playing');
     audio.fail();
     const delays = [0, 1000, 2000, 3000, 4000, 5000];
     for (const [i, delay] of delays.entries()) {
-      expect(reconnectDelay(i + 1)).toBe(delay);
+      expect(reopenDelay(i + 1)).toBe(delay);
       if (delay > 0) await vi.advanceTimersByTimeAsync(delay - 1);
       expect(audio.loads).toHaveLength(i + 1);
       await vi.advanceTimersByTimeAsync(1);
@@ -189,4 +223,29 @@ describe('HtmlAudioEngine stream kinds', () => {
       vi.restoreAllMocks();
     },
   );
+
+  it.each([
+    ['without an end tag is live: its end reopens it', true, 2, 0],
+    ['with an end tag is a finished track: its end plays the next', false, 1, 1],
+  ])('an HLS playlist %s', async (_, live, hlsInstances, index) => {
+    hls.created.length = 0;
+    const audio = new FakeAudioElement();
+    const engine = new HtmlAudioEngine(audio as unknown as HTMLAudioElement);
+    const loading = engine.setAudioSource(
+      new ConcatenatingSource([{ uri: 'http://s/live/index.m3u8' }, { uri: 'http://s/after.mp3' }]),
+    );
+    await vi.waitFor(() => expect(hls.created).toHaveLength(1));
+    hls.created[0]!.listeners.get('hlsLevelLoaded')!('hlsLevelLoaded', { details: { live } });
+    // hls.js gives the element a finite duration even for a live playlist
+    audio.duration = 60;
+    audio.open();
+    await loading;
+    expect(engine.live).toBe(live);
+    await engine.play();
+    audio.fire('playing');
+    audio.fire('ended');
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(hls.created).toHaveLength(hlsInstances));
+    expect(engine.currentIndex).toBe(index);
+  });
 });

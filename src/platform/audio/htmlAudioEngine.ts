@@ -1,5 +1,12 @@
 import { BehaviorSubject, Subject, distinctUntilChanged, type Observable } from 'rxjs';
-import { watchId3Titles } from './nowPlaying/hlsId3';
+import {
+  CLOSED,
+  nextConnection,
+  STALL_TIMEOUT,
+  type ConnectionEffect,
+  type ConnectionEvent,
+  type ConnectionState,
+} from './connectionMachine';
 import {
   streamKindOf,
   type AudioEngine,
@@ -8,20 +15,26 @@ import {
   type EngineProcessingState,
   type LoopMode,
   type PlaybackEvent,
+  type StreamSource,
 } from './engine';
+import { watchId3Titles } from './nowPlaying/hlsId3';
 
-/** How often a stream that was playing is reopened after it drops, before an error is reported. */
-export const MAX_RECONNECTS = 6;
-/** Delay before reconnect `n` (1-based): min((n - 1) s, 5 s). */
-export const reconnectDelay = (attempt: number): number => Math.min((attempt - 1) * 1000, 5000);
-/** A stream that buffers this long while it should play counts as dropped. */
-const STALL_TIMEOUT = 8000;
+export { MAX_REOPENS, reopenDelay } from './connectionMachine';
 
-type HlsInstance = {
-  loadSource(url: string): void;
-  attachMedia(media: HTMLMediaElement): void;
-  destroy(): void;
-  on(event: string, listener: (event: string, data: { fatal?: boolean; details?: string }) => void): void;
+/** Retries of hls.js's own loaders, matched to the engine's reopen budget: 6 tries, min((n - 1) s, 5 s). */
+const HLS_RETRY = {
+  default: {
+    maxTimeToFirstByteMs: 10_000,
+    maxLoadTimeMs: 20_000,
+    timeoutRetry: { maxNumRetry: 6, retryDelayMs: 0, maxRetryDelayMs: 5000 },
+    errorRetry: { maxNumRetry: 6, retryDelayMs: 1000, maxRetryDelayMs: 5000, backoff: 'linear' as const },
+  },
+};
+
+const HLS_CONFIG = {
+  manifestLoadPolicy: HLS_RETRY,
+  playlistLoadPolicy: HLS_RETRY,
+  fragLoadPolicy: HLS_RETRY,
 };
 
 const isHlsUrl = (uri: string) => streamKindOf(uri) === 'hls';
@@ -37,9 +50,9 @@ const playsHlsItself = (audio: HTMLMediaElement) =>
 
 /**
  * The playback engine over one `HTMLAudioElement`. Sources of the playlist are opened lazily, HLS
- * streams through hls.js (loaded only when one plays) except on Apple's player.
- * A source that played and then drops or stalls is reopened up to {@link MAX_RECONNECTS} times
- * with growing delays; a source that cannot be opened at all is reported at once.
+ * streams through hls.js (loaded only when one plays) except on Apple's player. Whether a source is live is decided once, when it opens; a live source that ends, fails or
+ * stalls is reopened up to {@link MAX_REOPENS} times with growing delays (the connection machine
+ * holds these rules); a source that cannot be opened at all is reported at once.
  */
 export class HtmlAudioEngine implements AudioEngine {
   readonly #audio: HTMLAudioElement;
@@ -50,14 +63,14 @@ export class HtmlAudioEngine implements AudioEngine {
   readonly #unwatchTitles: () => void;
   #playlist: ConcatenatingSource | undefined;
   #unlistenPlaylist: (() => void) | undefined;
-  #sources: readonly object[] = [];
-  #current: object | undefined;
-  #hls: HlsInstance | undefined;
+  #sources: readonly StreamSource[] = [];
+  #current: StreamSource | undefined;
+  #hls: { destroy(): void } | undefined;
   #playing = false;
   #loop: LoopMode = 'off';
   #speed = 1;
-  #hadPlayed = false;
-  #attempts = 0;
+  /** The open source's connection: live or not, its drops and reopens. */
+  #connection: ConnectionState = CLOSED;
   #retryTimer: ReturnType<typeof setTimeout> | undefined;
   #stallTimer: ReturnType<typeof setTimeout> | undefined;
   /** Bumped on every open, so late callbacks of an older source are ignored. */
@@ -70,30 +83,95 @@ export class HtmlAudioEngine implements AudioEngine {
     this.#audio = audio;
     audio.preload = 'auto';
     const on = (name: string, listener: () => void) => audio.addEventListener(name, listener);
-    on('loadstart', () => this.#setState('loading'));
-    on('loadedmetadata', () => this.#opened());
+    const live = () => !Number.isFinite(audio.duration);
+    on('loadstart', () => {
+      if (this.#connection.phase !== 'waitingToReopen') this.#setState('loading');
+    });
+    on('loadedmetadata', () => this.#send({ type: 'opened', live: live() }));
     on('canplay', () => {
-      this.#opened();
+      this.#send({ type: 'opened', live: live() });
       if (this.#state.value !== 'buffering' || audio.paused || !this.#playing) this.#setState('ready');
     });
     on('playing', () => {
-      this.#hadPlayed = true;
-      this.#attempts = 0;
-      this.#clearStall();
+      this.#send({ type: 'playing' });
       this.#setState('ready');
     });
     on('timeupdate', () => {
-      if (!audio.paused) this.#clearStall();
+      if (!audio.paused) this.#send({ type: 'progress' });
     });
     on('waiting', () => this.#buffering());
     on('stalled', () => {
-      if (this.#playing && this.#hadPlayed) this.#watchStall();
+      if (this.#playing) this.#send({ type: 'waiting' });
     });
-    on('ended', () => this.#ended());
-    on('error', () => this.#failed(mediaError(audio.error)));
+    on('ended', () => this.#send({ type: 'ended' }));
+    on('error', () => {
+      this.#lastError = mediaError(audio.error);
+      this.#send({ type: 'error' });
+    });
     this.#unwatchTitles = watchId3Titles(audio, (title) => {
       if (this.#current !== undefined) this.#timedTitles.next(title);
     });
+  }
+
+  /** The failure the connection reports when it gives up. */
+  #lastError: EngineError = { name: 'MediaError', message: 'Unknown error' };
+
+  /** Whether the open source is live, as decided when it opened (undefined before). */
+  get live(): boolean | undefined {
+    return this.#connection.live;
+  }
+
+  /** Feeds one event to the connection machine and runs what the transition asks for. */
+  #send(event: ConnectionEvent): void {
+    if (this.#current === undefined && event.type !== 'close' && event.type !== 'open') return;
+    const { state, effects } = nextConnection(this.#connection, event);
+    this.#connection = state;
+    for (const effect of effects) this.#run(effect);
+  }
+
+  #run(effect: ConnectionEffect): void {
+    switch (effect.do) {
+      case 'resolveOpen': {
+        const pending = this.#pendingOpen;
+        this.#pendingOpen = undefined;
+        pending?.resolve();
+        return;
+      }
+      case 'watchStall':
+        if (this.#stallTimer === undefined) {
+          this.#stallTimer = setTimeout(() => {
+            this.#stallTimer = undefined;
+            this.#lastError = { name: 'StallError', message: 'The stream stalled' };
+            this.#send({ type: 'stallTimeout' });
+          }, STALL_TIMEOUT);
+        }
+        return;
+      case 'clearStall':
+        clearTimeout(this.#stallTimer);
+        this.#stallTimer = undefined;
+        return;
+      case 'scheduleReopen':
+        this.#setState('buffering');
+        clearTimeout(this.#retryTimer);
+        this.#retryTimer = setTimeout(() => {
+          this.#retryTimer = undefined;
+          this.#send({ type: 'reopenTimer' });
+        }, effect.delay);
+        return;
+      case 'cancelReopen':
+        clearTimeout(this.#retryTimer);
+        this.#retryTimer = undefined;
+        return;
+      case 'reopen':
+        this.#reopen();
+        return;
+      case 'fail':
+        this.#failed(this.#lastError);
+        return;
+      case 'finish':
+        this.#finished();
+        return;
+    }
   }
 
   get position(): number {
@@ -155,7 +233,7 @@ export class HtmlAudioEngine implements AudioEngine {
       void this.#open(this.#index.value, 0, false);
       return;
     }
-    if (this.#retryTimer !== undefined || this.#state.value === 'idle') return;
+    if (this.#connection.phase === 'waitingToReopen' || this.#state.value === 'idle') return;
     try {
       await this.#audio.play();
     } catch (e) {
@@ -172,7 +250,7 @@ export class HtmlAudioEngine implements AudioEngine {
 
   async pause(): Promise<void> {
     this.#playing = false;
-    this.#clearStall();
+    this.#send({ type: 'paused' });
     this.#audio.pause();
     this.#emit();
   }
@@ -235,8 +313,7 @@ export class HtmlAudioEngine implements AudioEngine {
     this.#release();
     const generation = ++this.#generation;
     this.#current = source;
-    this.#hadPlayed = false;
-    this.#attempts = 0;
+    this.#send({ type: 'open' });
     this.#index.next(index);
     this.#setState('loading');
     this.#emit();
@@ -258,11 +335,15 @@ export class HtmlAudioEngine implements AudioEngine {
       const { default: Hls } = await import('hls.js');
       if (generation !== this.#generation) return;
       if (Hls.isSupported()) {
-        const hls = new Hls() as unknown as HlsInstance;
+        const hls = new Hls(HLS_CONFIG);
         this.#hls = hls;
+        hls.on(Hls.Events.LEVEL_LOADED, (_, data) => {
+          if (generation === this.#generation) this.#send({ type: 'liveKnown', live: data.details.live });
+        });
         hls.on(Hls.Events.ERROR, (_, data) => {
           if (data.fatal && generation === this.#generation) {
-            this.#failed({ name: 'HlsError', message: `HLS: ${data.details ?? 'fatal error'}` });
+            this.#lastError = { name: 'HlsError', message: `HLS: ${data.details}` };
+            this.#send({ type: 'error' });
           }
         });
         hls.loadSource(uri);
@@ -286,19 +367,18 @@ export class HtmlAudioEngine implements AudioEngine {
     if (this.#playing) audio.play().catch(() => undefined);
   }
 
-  #opened(): void {
-    const pending = this.#pendingOpen;
-    this.#pendingOpen = undefined;
-    pending?.resolve();
+  /** The same source again with a fresh request: a live stream starts at its live edge. */
+  #reopen(): void {
+    const source = this.#current;
+    if (source === undefined) return;
+    const generation = ++this.#generation;
+    this.#detachHls();
+    this.#audio.removeAttribute('src');
+    void this.#attach(source.uri, generation, 0);
   }
 
+  /** The source is given up: idle, and the failure rejects the waiting load or becomes an event. */
   #failed(error: EngineError): void {
-    if (this.#current === undefined) return;
-    this.#clearStall();
-    if (this.#hadPlayed && this.#attempts < MAX_RECONNECTS) {
-      this.#reconnect();
-      return;
-    }
     const pending = this.#pendingOpen;
     this.#pendingOpen = undefined;
     this.#release();
@@ -311,50 +391,14 @@ export class HtmlAudioEngine implements AudioEngine {
     this.#emit(error);
   }
 
-  #reconnect(): void {
-    if (this.#retryTimer !== undefined) return;
-    this.#attempts += 1;
-    const index = this.#index.value;
-    const generation = this.#generation;
-    this.#setState('buffering');
-    this.#retryTimer = setTimeout(() => {
-      this.#retryTimer = undefined;
-      if (generation !== this.#generation || index === undefined || this.#current === undefined) return;
-      const uri = (this.#current as { uri: string }).uri;
-      this.#detachHls();
-      // Keep the source marked as played, so a reopen that fails counts as one more try.
-      void this.#attach(uri, generation, 0);
-    }, reconnectDelay(this.#attempts));
-  }
-
   #buffering(): void {
-    if (this.#current === undefined) return;
+    if (this.#current === undefined || this.#connection.phase === 'waitingToReopen') return;
     this.#setState('buffering');
-    if (this.#playing && this.#hadPlayed) this.#watchStall();
+    if (this.#playing) this.#send({ type: 'waiting' });
   }
 
-  #watchStall(): void {
-    if (this.#stallTimer !== undefined) return;
-    this.#stallTimer = setTimeout(() => {
-      this.#stallTimer = undefined;
-      if (this.#playing && this.#hadPlayed)
-        this.#failed({ name: 'StallError', message: 'The stream stalled' });
-    }, STALL_TIMEOUT);
-  }
-
-  #clearStall(): void {
-    clearTimeout(this.#stallTimer);
-    this.#stallTimer = undefined;
-  }
-
-  #ended(): void {
-    const audio = this.#audio;
-    const live = !Number.isFinite(audio.duration);
-    if (live && this.#hadPlayed && this.#attempts < MAX_RECONNECTS) {
-      // A live stream has no end: the connection dropped.
-      this.#reconnect();
-      return;
-    }
+  /** A source of finite length ended: the next one, the first again (loop all) or completed. */
+  #finished(): void {
     const index = this.#index.value ?? 0;
     const length = this.#playlist?.length ?? 0;
     if (index + 1 < length) {
@@ -380,9 +424,7 @@ export class HtmlAudioEngine implements AudioEngine {
 
   #release(): void {
     this.#generation += 1;
-    clearTimeout(this.#retryTimer);
-    this.#retryTimer = undefined;
-    this.#clearStall();
+    this.#send({ type: 'close' });
     this.#detachHls();
     this.#current = undefined;
     const audio = this.#audio;

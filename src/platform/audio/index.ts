@@ -26,8 +26,3 @@ export function audioService(): AudioService {
     Capacitor.isNativePlatform() ? nativeMediaSession : webMediaSession,
   ));
 }
-
-/** Replaces the service (tests). */
-export function setAudioService(next: AudioService | undefined): void {
-  service = next;
-}

@@ -28,7 +28,7 @@ function recordingEntry(seen: unknown[]) {
       (name: string) =>
       async (...args: unknown[]) => {
         seen.push([name, ...args]);
-        if (args[0] === 'fail') {
+        if (args.includes('fail')) {
           throw Object.assign(new Error('The play() request was interrupted by a call to pause().'), {
             name: 'AbortError',
           });
@@ -53,7 +53,7 @@ function recordingEntry(seen: unknown[]) {
           bufferedPosition: 0,
           speed: 1,
         });
-        context.sendCustomEvent('Hello');
+        context.sendCustomEvent('TrackErrorEvent');
       },
       play: request('play'),
       pause: request('pause'),
@@ -93,7 +93,7 @@ describe('PortAudioService', () => {
     await expect(service.start(recordingEntry(seen), params, TEST_SETTINGS)).resolves.toBe(true);
     await expect(service.start(recordingEntry(seen), params, TEST_SETTINGS)).resolves.toBe(false);
     await firstValueFrom(service.playbackState.pipe(filter((s) => s !== undefined)));
-    await vi.waitFor(() => expect(events).toEqual(['Hello']));
+    await vi.waitFor(() => expect(events).toEqual(['TrackErrorEvent']));
     expect(seen[0]).toEqual(['start', params]);
     expect(seen[0]).not.toBe(params);
     expect([service.currentQueue, service.currentMediaItem]).toEqual([[item], item]);
@@ -108,7 +108,7 @@ describe('PortAudioService', () => {
     expect(seen).toContainEqual(['skipToNext']);
 
     await expect(service.play()).resolves.toBeUndefined();
-    const rejected = await service.customAction('fail', null).catch((e: unknown) => e);
+    const rejected = await service.customAction('loadBackgroundImage', 'fail').catch((e: unknown) => e);
     expect(String(rejected)).toBe('AbortError: The play() request was interrupted by a call to pause().');
   });
 

@@ -1,15 +1,18 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type {
+  AudioRequest,
   AudioService,
   AudioServiceSettings,
   BackgroundTaskEntry,
+  CustomActionCall,
+  AudioCustomEvent,
   MediaItem,
   PlaybackState,
   RepeatMode,
   StartParams,
 } from './definitions';
 import type { MediaSessionPort, SessionAction } from './mediaSession/definitions';
-import { runTask, type FromTask, type RequestName, type TaskFacilities, type ToTask } from './taskHost';
+import { runTask, type FromTask, type TaskFacilities, type ToTask } from './taskHost';
 
 /** A request the handler rejected, rebuilt on the app's side. */
 export class AudioRequestError extends Error {
@@ -18,6 +21,17 @@ export class AudioRequestError extends Error {
     this.name = name;
   }
 }
+
+const SESSION_ACTIONS: readonly SessionAction[] = [
+  'play',
+  'pause',
+  'previoustrack',
+  'nexttrack',
+  'stop',
+  'seekto',
+  'seekforward',
+  'seekbackward',
+];
 
 interface Running {
   readonly port: MessagePort;
@@ -35,7 +49,7 @@ export class PortAudioService implements AudioService {
   readonly #queue = new BehaviorSubject<readonly MediaItem[] | undefined>(undefined);
   readonly #item = new BehaviorSubject<MediaItem | undefined>(undefined);
   readonly #state = new BehaviorSubject<PlaybackState | undefined>(undefined);
-  readonly #events = new Subject<unknown>();
+  readonly #events = new Subject<AudioCustomEvent>();
   #task: Running | undefined;
   #starting = false;
   #nextId = 1;
@@ -61,7 +75,7 @@ export class PortAudioService implements AudioService {
   get currentPlaybackState(): PlaybackState | undefined {
     return this.#state.value;
   }
-  readonly customEvents: Observable<unknown> = this.#events.asObservable();
+  readonly customEvents: Observable<AudioCustomEvent> = this.#events.asObservable();
 
   async start(
     entry: BackgroundTaskEntry,
@@ -116,8 +130,8 @@ export class PortAudioService implements AudioService {
         this.#mirrorItem(message.item);
         return;
       case 'state':
-        this.#state.next(message.state as PlaybackState);
-        this.#mirrorState(message.state as PlaybackState);
+        this.#state.next(message.state);
+        this.#mirrorState(message.state);
         return;
       case 'event':
         this.#events.next(message.event);
@@ -139,37 +153,37 @@ export class PortAudioService implements AudioService {
     }
   }
 
-  #request(name: RequestName, ...args: unknown[]): Promise<void> {
+  #request(request: AudioRequest): Promise<void> {
     const task = this.#task;
     if (!task) return Promise.resolve();
     const id = this.#nextId++;
     return new Promise<void>((resolve, reject) => {
       task.pending.set(id, { resolve, reject });
-      const message: ToTask = { t: 'req', id, name, args };
+      const message: ToTask = { t: 'req', id, ...request };
       task.port.postMessage(message);
     });
   }
 
-  play = () => this.#request('play');
-  pause = () => this.#request('pause');
-  seekTo = (position: number) => this.#request('seekTo', position);
-  setSpeed = (speed: number) => this.#request('setSpeed', speed);
-  setRepeatMode = (mode: RepeatMode) => this.#request('setRepeatMode', mode);
-  skipToQueueItem = (id: string) => this.#request('skipToQueueItem', id);
-  skipToNext = () => this.#request('skipToNext');
-  skipToPrevious = () => this.#request('skipToPrevious');
-  fastForward = () => this.#request('fastForward');
-  rewind = () => this.#request('rewind');
-  addQueueItem = (item: MediaItem) => this.#request('addQueueItem', item);
-  updateQueue = (items: readonly MediaItem[]) => this.#request('updateQueue', [...items]);
-  removeQueueItem = (item: MediaItem) => this.#request('removeQueueItem', item);
-  customAction = (name: string, args: unknown) => this.#request('customAction', name, args);
+  play = () => this.#request({ name: 'play', args: [] });
+  pause = () => this.#request({ name: 'pause', args: [] });
+  seekTo = (position: number) => this.#request({ name: 'seekTo', args: [position] });
+  setSpeed = (speed: number) => this.#request({ name: 'setSpeed', args: [speed] });
+  setRepeatMode = (mode: RepeatMode) => this.#request({ name: 'setRepeatMode', args: [mode] });
+  skipToQueueItem = (id: string) => this.#request({ name: 'skipToQueueItem', args: [id] });
+  skipToNext = () => this.#request({ name: 'skipToNext', args: [] });
+  skipToPrevious = () => this.#request({ name: 'skipToPrevious', args: [] });
+  fastForward = () => this.#request({ name: 'fastForward', args: [] });
+  rewind = () => this.#request({ name: 'rewind', args: [] });
+  addQueueItem = (item: MediaItem) => this.#request({ name: 'addQueueItem', args: [item] });
+  updateQueue = (items: readonly MediaItem[]) => this.#request({ name: 'updateQueue', args: [[...items]] });
+  removeQueueItem = (item: MediaItem) => this.#request({ name: 'removeQueueItem', args: [item] });
+  customAction = (...call: CustomActionCall) => this.#request({ name: 'customAction', args: call });
 
   /** Asks the handler to stop and waits until the task has ended. */
   stop = async (): Promise<void> => {
     const task = this.#task;
     if (!task) return;
-    await this.#request('stop');
+    await this.#request({ name: 'stop', args: [] });
     await task.ended;
   };
 
@@ -184,24 +198,11 @@ export class PortAudioService implements AudioService {
       seekforward: () => void this.fastForward(),
       seekbackward: () => void this.rewind(),
     };
-    for (const [action, handler] of Object.entries(actions)) {
-      this.session.setActionHandler(action as SessionAction, handler);
-    }
+    for (const action of SESSION_ACTIONS) this.session.setActionHandler(action, actions[action]);
   }
 
   #unbindSession(): void {
-    for (const action of [
-      'play',
-      'pause',
-      'previoustrack',
-      'nexttrack',
-      'stop',
-      'seekto',
-      'seekforward',
-      'seekbackward',
-    ] as const) {
-      this.session.setActionHandler(action, null);
-    }
+    for (const action of SESSION_ACTIONS) this.session.setActionHandler(action, null);
     this.session.setMetadata(null);
     this.session.setPositionState(null);
     this.session.setPlaybackState('none');

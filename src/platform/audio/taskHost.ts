@@ -1,34 +1,50 @@
 import type {
+  AudioRequest,
   AudioServiceSettings,
   AudioSession,
   BackgroundAudioHandler,
   BackgroundTaskEntry,
+  AudioCustomEvent,
   MediaItem,
+  PlaybackState,
+  RequestName,
   StartParams,
 } from './definitions';
 import type { AudioEngine } from './engine';
 import type { NowPlayingReader } from './nowPlaying/definitions';
 
+/** A failure as plain data: what a rejected request sends back. */
+export interface PlainError {
+  readonly name: string;
+  readonly message: string;
+}
+
 /** Messages from the app to the task. */
 export type ToTask =
   | { readonly t: 'start'; readonly params: StartParams; readonly settings: AudioServiceSettings }
-  | { readonly t: 'req'; readonly id: number; readonly name: RequestName; readonly args: readonly unknown[] };
+  | ({ readonly t: 'req'; readonly id: number } & AudioRequest);
 
 /** Messages from the task to the app. */
 export type FromTask =
   | { readonly t: 'started' }
-  | {
-      readonly t: 'reply';
-      readonly id: number;
-      readonly error?: { readonly name: string; readonly message: string };
-    }
+  | { readonly t: 'reply'; readonly id: number; readonly error?: PlainError }
   | { readonly t: 'queue'; readonly items: readonly MediaItem[] }
   | { readonly t: 'item'; readonly item: MediaItem }
-  | { readonly t: 'state'; readonly state: unknown }
-  | { readonly t: 'event'; readonly event: unknown }
+  | { readonly t: 'state'; readonly state: PlaybackState }
+  | { readonly t: 'event'; readonly event: AudioCustomEvent }
   | { readonly t: 'ended' };
 
-export const REQUEST_NAMES = [
+/** What the task builds its handler's facilities from. */
+export interface TaskFacilities {
+  /** A new playback engine for each task. */
+  createEngine(): AudioEngine;
+  /** The platform audio session. */
+  audioSession(): Promise<AudioSession>;
+  /** A new reader of the song on air for each task. */
+  createNowPlayingReader(): NowPlayingReader;
+}
+
+const REQUEST_NAMES: ReadonlySet<string> = new Set<RequestName>([
   'play',
   'pause',
   'stop',
@@ -45,13 +61,44 @@ export const REQUEST_NAMES = [
   'removeQueueItem',
   'customAction',
   'onClose',
-] as const satisfies readonly (keyof BackgroundAudioHandler)[];
-export type RequestName = (typeof REQUEST_NAMES)[number];
+]);
 
-export interface TaskFacilities {
-  createEngine(): AudioEngine;
-  audioSession(): Promise<AudioSession>;
-  createNowPlayingReader(): NowPlayingReader;
+/** Runs one request on the handler; each name calls its own method with its own arguments. */
+export function dispatch(handler: BackgroundAudioHandler, request: AudioRequest): Promise<void> {
+  switch (request.name) {
+    case 'play':
+      return handler.play();
+    case 'pause':
+      return handler.pause();
+    case 'stop':
+      return handler.stop();
+    case 'onClose':
+      return handler.onClose();
+    case 'seekTo':
+      return handler.seekTo(...request.args);
+    case 'setSpeed':
+      return handler.setSpeed(...request.args);
+    case 'setRepeatMode':
+      return handler.setRepeatMode(...request.args);
+    case 'skipToQueueItem':
+      return handler.skipToQueueItem(...request.args);
+    case 'skipToNext':
+      return handler.skipToNext();
+    case 'skipToPrevious':
+      return handler.skipToPrevious();
+    case 'fastForward':
+      return handler.fastForward();
+    case 'rewind':
+      return handler.rewind();
+    case 'addQueueItem':
+      return handler.addQueueItem(...request.args);
+    case 'updateQueue':
+      return handler.updateQueue(...request.args);
+    case 'removeQueueItem':
+      return handler.removeQueueItem(...request.args);
+    case 'customAction':
+      return handler.customAction(...request.args);
+  }
 }
 
 /**
@@ -100,14 +147,13 @@ export function runTask(port: MessagePort, entry: BackgroundTaskEntry, facilitie
       void handler.onStart(message.params).catch((error: unknown) => console.error(error));
       return;
     }
-    const { id, name, args } = message;
+    const { id } = message;
     const target = handler;
-    if (!target || !REQUEST_NAMES.includes(name)) {
+    if (!target || !REQUEST_NAMES.has(message.name)) {
       post({ t: 'reply', id });
       return;
     }
-    const method = target[name] as (...a: unknown[]) => Promise<void>;
-    method.apply(target, [...args]).then(
+    dispatch(target, message).then(
       () => post({ t: 'reply', id }),
       (error: unknown) => post({ t: 'reply', id, error: plainError(error) }),
     );
@@ -115,10 +161,12 @@ export function runTask(port: MessagePort, entry: BackgroundTaskEntry, facilitie
   port.start();
 }
 
-function plainError(error: unknown): { name: string; message: string } {
-  if (error instanceof Error || (typeof error === 'object' && error !== null && 'message' in error)) {
-    const e = error as { name?: unknown; message?: unknown };
-    return { name: String(e.name ?? 'Error'), message: String(e.message ?? '') };
+/** A thrown value as plain data. */
+export function plainError(error: unknown): PlainError {
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const name = 'name' in error && typeof error.name === 'string' ? error.name : 'Error';
+    return { name, message: String(error.message) };
   }
   return { name: 'Error', message: String(error) };
 }

@@ -21,8 +21,9 @@ export interface RawResponse {
 /** Sends one GET and yields the raw answer. */
 export interface HttpTransport {
   /**
-   * GET `url` with no extra headers and no time limit. Resolves with any answer, whatever its
-   * status; rejects with `SocketError` when no answer arrived.
+   * GET `url` with no extra headers. Resolves with any answer, whatever its status; rejects with
+   * `TimeoutError` when nothing arrived for the time limit (`timeLimitMs`: no answer, or a body
+   * that stopped coming) and with `SocketError` when no answer arrived for any other reason.
    */
   get(url: string): Promise<RawResponse>;
 }

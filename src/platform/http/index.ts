@@ -7,6 +7,7 @@ import { webTransport } from './web';
 export type { HttpTransport, RawResponse, TextResponse } from './definitions';
 export { DecodeError, MediaTypeError, SocketError } from './errors';
 export { TimeoutError } from './timeoutError';
+export { DEFAULT_TIME_LIMIT_MS, setTimeLimitMs, timeLimitMs } from './timeLimit';
 
 let transport: HttpTransport | undefined;
 
@@ -34,8 +35,8 @@ export function setHttpTransport(next: HttpTransport | undefined): void {
 /**
  * GETs `url` and decodes its body as text: through native HTTP on Android and iOS (plain HTTP and
  * hosts without CORS headers work), through the web view for the app's own files and on the web.
- * No extra headers, no time limit, the status is not
- * looked at. Fails with `SocketError` when no answer came, `MediaTypeError` when "content-type"
+ * No extra headers, the status is not looked at. Fails with `TimeoutError` when nothing arrived
+ * for `timeLimitMs` (30 s unless the build sets another), `SocketError` when no answer came, `MediaTypeError` when "content-type"
  * is missing or unparsable, `DecodeError` when the body is malformed for its charset (a known
  * alias of UTF-8, ISO-8859-1 or US-ASCII; anything else is read as UTF-8).
  */

@@ -1,18 +1,26 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type { HttpTransport } from './definitions';
 import { addressForMessage, SocketError } from './errors';
+import { timeLimitMs } from './timeLimit';
 import { TimeoutError } from './timeoutError';
 
 /**
  * Capacitor's native HTTP: plain-HTTP hosts and hosts without CORS headers work. The body comes
  * back as Base64 and is decoded by the caller like any other; a JSON answer, which the plugin
- * parses itself, is written back as JSON text.
+ * parses itself, is written back as JSON text. Connecting and each read are limited to the time
+ * limit; the native layer's time-out fails with `TimeoutError`.
  */
 export const nativeTransport: HttpTransport = {
   async get(url) {
     let response: Awaited<ReturnType<typeof CapacitorHttp.get>>;
     try {
-      response = await CapacitorHttp.get({ url, responseType: 'arraybuffer' });
+      const limit = timeLimitMs();
+      response = await CapacitorHttp.get({
+        url,
+        responseType: 'arraybuffer',
+        connectTimeout: limit,
+        readTimeout: limit,
+      });
     } catch (cause) {
       if (/timed?\s?out/i.test(String(cause))) {
         throw new TimeoutError(`Timed out: ${String(cause)}, url=${addressForMessage(url)}`, { cause });

@@ -1,4 +1,4 @@
-/** The HTTP layer gave up waiting for an answer (native HTTP's own connect or read time-out). */
+/** The HTTP layer gave up waiting: nothing arrived for the time limit (see `timeLimitMs`). */
 export class TimeoutError extends Error {
   override readonly name = 'TimeoutError';
   constructor(message: string, options?: { cause?: unknown }) {

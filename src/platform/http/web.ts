@@ -1,21 +1,62 @@
 import type { HttpTransport } from './definitions';
 import { addressForMessage, SocketError } from './errors';
+import { timeLimitMs } from './timeLimit';
+import { TimeoutError } from './timeoutError';
 
-/** The browser's fetch: no extra headers, no time limit, any status. */
+/**
+ * The browser's fetch: no extra headers, any status. A request that receives nothing for the
+ * time limit (no answer, or a body that stops coming) is aborted and fails with `TimeoutError`.
+ */
 export const webTransport: HttpTransport = {
   async get(url) {
-    let response: Response;
-    let body: ArrayBuffer;
-    try {
-      response = await fetch(url);
-      body = await response.arrayBuffer();
-    } catch (cause) {
-      throw new SocketError(`Connection failed: ${String(cause)}, url=${addressForMessage(url)}`, { cause });
-    }
-    return {
-      status: response.status,
-      contentType: response.headers.get('content-type'),
-      body: new Uint8Array(body),
+    const limit = timeLimitMs();
+    const controller = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, limit);
     };
+    let response: Response;
+    let body: Uint8Array;
+    try {
+      arm();
+      response = await fetch(url, { signal: controller.signal });
+      arm();
+      body = await readBody(response, arm);
+    } catch (cause) {
+      if (timedOut) {
+        throw new TimeoutError(`No answer within ${limit} ms, url=${addressForMessage(url)}`, { cause });
+      }
+      throw new SocketError(`Connection failed: ${String(cause)}, url=${addressForMessage(url)}`, { cause });
+    } finally {
+      clearTimeout(timer);
+    }
+    return { status: response.status, contentType: response.headers.get('content-type'), body };
   },
 };
+
+/** The whole body; `onBytes` runs whenever more of it arrives. */
+async function readBody(response: Response, onBytes: () => void): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onBytes();
+    chunks.push(value);
+    length += value.length;
+  }
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.length;
+  }
+  return body;
+}

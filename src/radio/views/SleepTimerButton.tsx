@@ -7,18 +7,20 @@ import {
   IonPickerColumnOption,
 } from '@ionic/react';
 import { alarmOutline, timerOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
+import { useObservable } from '../../core/state/hooks';
 import { useRadioPage } from '../radioPageContext';
-import { remainingLabel, SleepCountdown } from '../sleepTimer';
+import { remainingLabel } from '../sleepTimer';
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
-/** Counts down a chosen time and pauses playback at zero; lives as long as the radio page. */
+/**
+ * Sets and shows the service's sleep timer, which pauses playback at zero. The countdown belongs
+ * to the service: it runs on when the page goes and shows again on the next page.
+ */
 export function SleepTimerButton() {
-  const { service } = useRadioPage();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [timer] = useState(() => new SleepCountdown(() => void service.pause(), rebuild));
-  useEffect(() => () => timer.cancel(), [timer]);
+  const { sleepTimer: timer } = useRadioPage();
+  const { running, remaining } = useObservable(timer.state, timer.current);
   const [open, setOpen] = useState(false);
   const [picked, setPicked] = useState({ h: 0, m: 0, s: 0 });
 
@@ -29,7 +31,7 @@ export function SleepTimerButton() {
   };
 
   const press = () => {
-    if (timer.running) {
+    if (running) {
       timer.cancel();
       return;
     }
@@ -57,8 +59,8 @@ export function SleepTimerButton() {
   return (
     <>
       <IonButton fill="outline" className="radio-sleep-timer" onClick={press}>
-        <IonIcon slot="start" icon={timer.running ? alarmOutline : timerOutline} aria-hidden="true" />
-        {timer.running ? remainingLabel(timer.remaining) : 'Sleep timer'}
+        <IonIcon slot="start" icon={running ? alarmOutline : timerOutline} aria-hidden="true" />
+        {running ? remainingLabel(remaining) : 'Sleep timer'}
       </IonButton>
       <IonModal
         isOpen={open}

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../../core/debugLog';
 import { textFetcher } from '../../platform/http';
 import { SocketError } from '../../platform/http/errors';
+import { TimeoutError } from '../../platform/http';
 import { FakeNetwork } from '../../test-support/fakeNetwork';
 import { youtubeActivity } from '../../test-support/activities';
 import { jsonAnswer, ScriptedTransport, searchAnswer } from '../../test-support/youtubeFakes';
@@ -169,6 +170,13 @@ describe('GalleryCubit failures', () => {
     [
       'no answer at all',
       new SocketError('Failed to fetch'),
+      NETWORK_ERROR_TITLE,
+      NETWORK_ERROR_MESSAGE,
+      true,
+    ],
+    [
+      'no answer within the time limit',
+      new TimeoutError('No answer within 30000 ms'),
       NETWORK_ERROR_TITLE,
       NETWORK_ERROR_MESSAGE,
       true,

@@ -1,7 +1,7 @@
 import type { YoutubeActivity } from '../../core/config/model';
 import { developerLog } from '../../core/debugLog';
 import { Cubit } from '../../core/state/cubit';
-import { fetchText, SocketError, type TextFetcher } from '../../platform/http';
+import { fetchText, SocketError, TimeoutError, type TextFetcher } from '../../platform/http';
 import { connectivity, type Connectivity } from '../../platform/network';
 import {
   GENERAL_ERROR_MESSAGE,
@@ -20,9 +20,12 @@ interface Failure {
   readonly network: boolean;
 }
 
-/** Socket-level failures (the request never got an answer) read as "Network error"; all else as "Error". */
+/**
+ * Socket-level failures and time-outs (the request never got an answer) read as "Network error";
+ * all else as "Error".
+ */
 function classify(error: unknown): Failure {
-  if (error instanceof SocketError) {
+  if (error instanceof SocketError || error instanceof TimeoutError) {
     return { title: NETWORK_ERROR_TITLE, message: NETWORK_ERROR_MESSAGE, network: true };
   }
   developerLog(String(error));

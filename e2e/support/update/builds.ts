@@ -1,0 +1,73 @@
+import { execFile } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+
+/**
+ * Builds the browser-test app into `outDir`, made from the app description with `appVersion` in
+ * place of its own (a new version of the same app: other code in every chunk, other file names).
+ */
+export async function buildVersion(outDir: string, appVersion: string): Promise<void> {
+  const description = JSON.parse(readFileSync('src/generated/app.json', 'utf8')) as Record<string, unknown>;
+  // Beside the build, in a folder of its own (ignored like every build folder).
+  mkdirSync(`${outDir}-app`, { recursive: true });
+  const descriptionFile = resolve(`${outDir}-app`, 'app.json');
+  writeFileSync(descriptionFile, JSON.stringify({ ...description, appVersion }));
+  await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
+    env: { ...process.env, APP_DESCRIPTION: descriptionFile },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+}
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.m3u': 'audio/x-mpegurl; charset=utf-8',
+};
+
+/** A static host of one build folder at a time, as a single-page-app host serves: an unknown path gets index.html. */
+export interface SwapServer {
+  readonly url: string;
+  /** Serves `dir` from now on (a deploy). */
+  serve(dir: string): void;
+  close(): Promise<void>;
+}
+
+export async function startSwapServer(first: string): Promise<SwapServer> {
+  let root = resolve(first);
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
+    }
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    serve: (dir) => void (root = resolve(dir)),
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}

@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+import { IonToast } from '@ionic/react';
+import { appUpdates } from '../../platform/serviceWorker';
+
+/**
+ * Offers a new version of the app once it is ready: "A new version is available" with "Reload",
+ * which hands over to the new version and reloads the page. Until then the page keeps running
+ * the version it started with.
+ */
+export function UpdatePrompt() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => appUpdates().onUpdateReady(() => setReady(true)), []);
+  // Not in the document at all until an update waits.
+  if (!ready) return null;
+  return (
+    <IonToast
+      className="update-prompt"
+      isOpen
+      message="A new version is available"
+      position="bottom"
+      buttons={[{ text: 'Reload', handler: () => appUpdates().applyUpdate() }]}
+    />
+  );
+}
