@@ -3,14 +3,19 @@ import { routeQuietHosts } from './support/offline';
 import { RADIO } from './support/routes';
 import { servePlaylist, watchAudio } from './support/radio/page';
 import { playlist, startStreamServer, type StreamServer } from './support/radio/streamServer';
-import { startCorsProxy, type CorsProxy } from './support/nowPlaying/corsProxy';
-import { startHlsStream, type HlsStream } from './support/nowPlaying/hlsStream';
-import { startIcecast, type Icecast } from './support/nowPlaying/icecast';
+import {
+  startCorsProxy,
+  startHlsStream,
+  startIcecast,
+  type CorsProxy,
+  type HlsStream,
+  type IcecastServer,
+} from './support/realServers';
 
 // One Icecast, one HLS writer and their sources for the whole file, in one worker.
 test.describe.configure({ mode: 'default' });
 
-let icecast: Icecast;
+let icecast: IcecastServer;
 let proxy: CorsProxy;
 let hls: HlsStream;
 let plain: StreamServer;
@@ -21,16 +26,16 @@ test.beforeAll(async () => {
   test.setTimeout(90_000);
   [icecast, hls, plain] = await Promise.all([
     startIcecast(),
-    startHlsStream(() => ({ TPE1: 'Sigur Rós', TIT2: 'Hoppípolla' })),
+    startHlsStream({ id3: () => ({ TPE1: 'Sigur Rós', TIT2: 'Hoppípolla' }) }),
     startStreamServer(),
   ]);
-  urls.status = await icecast.feed(mounts.status);
-  const icyUpstream = await icecast.feed(mounts.icy);
+  await Promise.all([icecast.startSource(mounts.status), icecast.startSource(mounts.icy)]);
+  urls.status = icecast.mountUrl(mounts.status);
   proxy = await startCorsProxy(icecast.url, { statusPage: false });
-  urls.icy = proxy.urlOf(icyUpstream);
+  urls.icy = proxy.urlOf(icecast.mountUrl(mounts.icy));
 });
 test.afterAll(async () => {
-  await Promise.all([proxy?.close(), icecast?.close(), hls?.close(), plain?.close()]);
+  await Promise.all([proxy?.close(), icecast?.stop(), hls?.stop(), plain?.close()]);
 });
 
 test.beforeEach(async ({ page }) => {
@@ -40,23 +45,6 @@ test.beforeEach(async ({ page }) => {
 
 /** The lines under the station's title: its name, and the song when one is known. */
 const nowPlaying = (page: Page) => page.locator('.radio-now-playing > div');
-/** Samples the listeners of an Icecast mount until stopped; resolves with the most seen at once. */
-function sampleListeners(mount: string): () => Promise<number> {
-  let most = 0;
-  let sampling = true;
-  const done = (async () => {
-    while (sampling) {
-      most = Math.max(most, (await icecast.mount(mount))?.listeners ?? 0);
-      await new Promise((r) => setTimeout(r, 250));
-    }
-  })();
-  return async () => {
-    sampling = false;
-    await done;
-    return most;
-  };
-}
-
 const sessionArtist = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.artist ?? null);
 
 async function play(page: Page, ...stations: (readonly [string, string])[]) {
@@ -69,33 +57,32 @@ async function play(page: Page, ...stations: (readonly [string, string])[]) {
 test('an Icecast station: the song shows under the name and in the media session, and follows the server', async ({
   page,
 }) => {
-  await icecast.setSong(mounts.status, 'Motörhead - Ace of Spades');
-  const endedBefore = icecast.endedListeners(mounts.status);
-  const listeners = sampleListeners(mounts.status);
+  await icecast.setTitle(mounts.status, 'Motörhead - Ace of Spades');
+  const requestsBefore = await icecast.listenerRequests(mounts.status);
   await play(page, ['Rock FM', urls.status]);
   // The status page answers, so the reader never opens the mount.
   await expect(nowPlaying(page)).toHaveText(['Rock FM', 'Motörhead - Ace of Spades'], { timeout: 10_000 });
   await expect.poll(() => sessionArtist(page)).toBe('Motörhead - Ace of Spades');
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Rock FM');
 
-  await icecast.setSong(mounts.status, "Guns N' Roses - Don't Cry");
+  await icecast.setTitle(mounts.status, "Guns N' Roses - Don't Cry");
   await expect(nowPlaying(page)).toHaveText(['Rock FM', "Guns N' Roses - Don't Cry"], { timeout: 15_000 });
   await expect.poll(() => sessionArtist(page)).toBe("Guns N' Roses - Don't Cry");
 
   // The panel lists the playlist's own station, not the song.
   await page.getByRole('button', { name: 'Playlist', exact: true }).click();
   await expect(page.getByRole('listbox', { name: 'Stations' }).getByRole('option')).toHaveText(['Rock FM']);
-  // The reader never opened the mount: the audio was its only listener all along.
-  expect(await listeners()).toBe(1);
-  expect(icecast.endedListeners(mounts.status)).toBe(endedBefore);
+  // The reader never opened the mount: the audio's is the only request the server got for it.
+  expect((await icecast.listenerRequests(mounts.status)) - requestsBefore).toBe(1);
 });
 
 test('a station without a status page but open to ICY requests: the song comes from the first metadata block, and the request ends there', async ({
   page,
 }) => {
-  await icecast.setSong(mounts.icy, 'Björk - Jóga');
+  await icecast.setTitle(mounts.icy, 'Björk - Jóga');
   // Let the burst that a new listener gets start after the song was set.
   await new Promise((r) => setTimeout(r, 9_000));
+  const requestsBefore = await icecast.listenerRequests(mounts.icy);
   await play(page, ['Ice FM', urls.icy]);
   await expect(nowPlaying(page)).toHaveText(['Ice FM', 'Björk - Jóga'], { timeout: 10_000 });
   await expect.poll(() => sessionArtist(page)).toBe('Björk - Jóga');
@@ -116,9 +103,10 @@ test('a station without a status page but open to ICY requests: the song comes f
   // What the server pushed into the connection before it closed: its burst at most, not a stream.
   for (const r of metadata) expect(r.bytes).toBeLessThan(80_000);
   expect(proxy.peakOpen(false, mounts.icy)).toBe(1);
+  // Icecast itself counts the same: the audio's request and the short ones, nothing else.
+  expect((await icecast.listenerRequests(mounts.icy)) - requestsBefore).toBe(toMount.length);
   // The status page was asked for once, and not again once it was found missing.
   expect(proxy.requests.filter((r) => r.path.startsWith('/status-json.xsl'))).toHaveLength(1);
-  await expect.poll(async () => (await icecast.mount(mounts.icy))?.listeners).toBe(1);
 });
 
 test('a station whose server sends no metadata shows only its name', async ({ page }) => {
@@ -137,7 +125,7 @@ test('a live HLS station shows the title of its timed ID3 metadata', async ({ pa
 });
 
 test('a new station starts without the song of the one before', async ({ page }) => {
-  await icecast.setSong(mounts.status, 'Daft Punk - Around the World');
+  await icecast.setTitle(mounts.status, 'Daft Punk - Around the World');
   await play(page, ['Rock FM', urls.status], ['Quiet FM', plain.stream('quiet-two')]);
   await expect(nowPlaying(page)).toHaveText(['Rock FM', 'Daft Punk - Around the World'], { timeout: 10_000 });
   await page.getByRole('button', { name: 'Next', exact: true }).click();

@@ -340,6 +340,28 @@ describe('RadioAudioHandler song on air', () => {
     expect(record.reader.timed).toEqual(['Live - Title']);
   });
 
+  it('reads only an open stream: never a station that cannot be opened, and at once after a reopen', async () => {
+    const { handler, record, engine } = await started(2, [1]);
+    await handler.play();
+    await handler.skipToNext();
+    await tick();
+    expect(record.reader.calls).toEqual([['start', station(0).id, 'progressive'], ['stop']]);
+
+    // The failure left playback paused: back to the first station and play.
+    await handler.customAction('seekToTrack', 0);
+    await handler.play();
+    const event = { playing: true, position: 0, bufferedPosition: 0, duration: undefined, currentIndex: 0 };
+    engine.state.next('buffering');
+    engine.events.next({ ...event, processingState: 'buffering' });
+    engine.state.next('ready');
+    engine.events.next({ ...event, processingState: 'ready' });
+    expect(record.reader.calls.slice(2)).toEqual([
+      ['start', station(0).id, 'progressive'],
+      ['stop'],
+      ['start', station(0).id, 'progressive'],
+    ]);
+  });
+
   it('stops reading when the handler stops', async () => {
     const { handler, record } = await started(1);
     await handler.play();

@@ -258,11 +258,17 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
     await this.#setQueue(this.#queue);
   }
 
-  /** Reads the song on air of the current station while it plays, and of no station otherwise. */
+  /**
+   * Reads the song on air of the current station while it plays, and of no station otherwise:
+   * from the moment its stream is open and ready (so a read follows every open and reopen at
+   * once, and a station that cannot be opened is never asked) until it pauses, changes or stops.
+   */
   #followPlayback(): void {
-    const index = this.#engine.currentIndex;
+    const engine = this.#engine;
+    const index = engine.currentIndex;
     const item = index === undefined ? undefined : this.#queue[index];
-    const url = this.#engine.playing && !this.#stopped && item ? item.id : undefined;
+    const open = engine.playing && engine.processingState === 'ready' && !this.#stopped;
+    const url = open && item ? item.id : undefined;
     if (url === this.#reading) return;
     this.#reading = url;
     if (url === undefined) {
