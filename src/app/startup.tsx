@@ -13,6 +13,7 @@ import '../core/ui/app.css';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { pageTransition } from '../core/ui/pageTransition';
 import { setDebugLog } from '../core/debugLog';
 import { appIdentity, getAppConfig, getSettings } from '../generated/appConfig';
 import { configureAdSdk } from '../platform/ads';
@@ -93,12 +94,12 @@ export async function startApp(config: AppConfig, attach: (root: ReactNode) => v
 
 /**
  * The whole start-up of the running app, in order: diagnostic lines dropped, the UI toolkit in
- * Material Design mode, the configuration built once, the service worker, then `startApp` with
+ * Material Design mode with opaque page transitions, the configuration built once, the service worker, then `startApp` with
  * the page attached to the document's root element.
  */
 export function runApp(): void {
   setDebugLog(() => {});
-  setupIonicReact({ mode: 'md' });
+  setupIonicReact({ mode: 'md', navAnimation: pageTransition });
   let config: AppConfig;
   try {
     config = getAppConfig();

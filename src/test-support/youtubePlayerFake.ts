@@ -42,8 +42,11 @@ export class FakePlayerController implements YoutubePlayerController {
   setPlaybackRate(rate: number): void {
     this.calls.push(['setPlaybackRate', rate]);
   }
-  mount(_host: HTMLElement): void {
+  /** What `mount` answers: resolves unless a test sets a failure. */
+  mountResult: Promise<void> = Promise.resolve();
+  mount(_host: HTMLElement): Promise<void> {
     this.calls.push('mount');
+    return this.mountResult;
   }
   destroy(): void {
     this.calls.push('destroy');

@@ -10,14 +10,24 @@ const THUMBNAIL =
 
 export const SEARCH_URL = 'https://www.googleapis.com/youtube/v3/search';
 
-/** One search result item for `id`. */
-export function item(id: string) {
+/** HTML-escapes a text as the Data API escapes `snippet.title` and `snippet.channelTitle`. */
+export function escapeAsApi(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/** One search result item for `id`, its title and channel title escaped as the real API does. */
+export function item(id: string, title = `Video ${id}`, channelTitle = `Channel ${id}`) {
   return {
     id: { kind: 'youtube#video', videoId: id },
     snippet: {
-      title: `Video ${id}`,
+      title: escapeAsApi(title),
       description: `About ${id}`,
-      channelTitle: `Channel ${id}`,
+      channelTitle: escapeAsApi(channelTitle),
       thumbnails: { medium: { url: `https://i.ytimg.com/vi/${id}/mqdefault.jpg` } },
     },
   };

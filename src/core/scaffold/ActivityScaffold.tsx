@@ -20,7 +20,7 @@ import { css } from '../theme/colour';
 import { textStyleCss, themeCssVariables } from '../theme/themeCss';
 import { PageSearchProvider, SearchBarOverlay, SearchButton, SearchResultsLayer } from '../search/PageSearch';
 import { AppBarActions } from './appBarActions';
-import { DRAWER_MENU_ID } from './AppDrawer';
+import { DRAWER_MENU_ID } from './drawerMenuId';
 import { usePageFrameSlots } from './pageFrameSlots';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageLifeScope } from '../page/pageLife';

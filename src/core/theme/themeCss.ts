@@ -58,3 +58,17 @@ export function themeCssVariables(theme: AppTheme): CSSProperties {
     '--app-card-radius': `${theme.cardShape?.radius ?? 4}px`,
   } as CSSProperties;
 }
+
+/**
+ * A resolved text style as CSS variables (`--text-family`, `--text-size`, `--text-weight`,
+ * `--text-colour`, `--text-spacing`), for an element whose stylesheet rule reads them.
+ */
+export function textStyleVariables(style: TextStyleData): CSSProperties {
+  return {
+    '--text-family': cssFontFamily(style.fontFamily),
+    '--text-size': `${style.fontSize}px`,
+    '--text-weight': String(style.fontWeight),
+    '--text-colour': css(style.color),
+    '--text-spacing': style.letterSpacing === undefined ? 'normal' : `${style.letterSpacing}px`,
+  } as CSSProperties;
+}

@@ -60,9 +60,12 @@ export interface YoutubePlayerController {
   setPlaybackRate(rate: number): void;
   /**
    * Puts the player into `host` (a fresh child of it is replaced by the player's frame); the
-   * player's script loads then, if it has not loaded before. Later calls do nothing.
+   * player's script loads then, if it has not loaded before. Resolves once the player is being
+   * made; rejects with a `SocketError` when the player's script cannot load, after which this
+   * controller stays without a player (a new controller loads the script again). Later calls
+   * do nothing and resolve.
    */
-  mount(host: HTMLElement): void;
+  mount(host: HTMLElement): Promise<void>;
   /** Removes the player and ends `values`. */
   destroy(): void;
 }

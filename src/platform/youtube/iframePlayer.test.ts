@@ -137,3 +137,34 @@ describe('the IFrame player', () => {
     expect(values).toEqual([]);
   });
 });
+
+describe('the player script', () => {
+  const scripts = () =>
+    [...document.head.querySelectorAll('script')].filter((s) => s.src.includes('iframe_api'));
+
+  it('that cannot load rejects the mount with a network error; the next player loads it again', async () => {
+    delete window.YT;
+    const first = iframePlayers.create({ initialVideoId: 'abc', playlist: [] });
+    const host = document.createElement('div');
+    const mounting = first.mount(host);
+    expect(scripts()).toHaveLength(1);
+    scripts()[0]!.dispatchEvent(new Event('error'));
+    await expect(mounting).rejects.toMatchObject({ name: 'SocketError' });
+    expect(scripts()).toHaveLength(0);
+    expect(host.childElementCount).toBe(0);
+
+    const second = iframePlayers.create({ initialVideoId: 'abc', playlist: [] });
+    const again = second.mount(document.createElement('div'));
+    expect(scripts()).toHaveLength(1);
+    window.YT = {
+      Player: function (_el: HTMLElement, config: Config) {
+        configs.push(config);
+        return player;
+      } as unknown as NonNullable<Window['YT']>['Player'],
+    };
+    window.onYouTubeIframeAPIReady?.();
+    await expect(again).resolves.toBeUndefined();
+    expect(configs).toHaveLength(1);
+    scripts().forEach((s) => s.remove());
+  });
+});

@@ -109,13 +109,13 @@ class IframePlayerController implements YoutubePlayerController {
 
   constructor(readonly options: PlayerOptions) {}
 
-  mount(host: HTMLElement): void {
-    if (this.#mounted || this.#destroyed) return;
+  mount(host: HTMLElement): Promise<void> {
+    if (this.#mounted || this.#destroyed) return Promise.resolve();
     this.#mounted = true;
     const options = this.options;
     const mount = document.createElement('div');
     host.appendChild(mount);
-    loadIframeApi().then(
+    return loadIframeApi().then(
       (yt) => {
         if (this.#destroyed) return;
         // The player posts its events to the page that holds it, so it is told this page's
@@ -138,8 +138,10 @@ class IframePlayerController implements YoutubePlayerController {
           },
         });
       },
-      () => {
-        // Without its script there is no player: the frame stays empty and commands do nothing.
+      (error: unknown) => {
+        // Without its script there is no player: commands do nothing, and the page is told.
+        mount.remove();
+        throw error;
       },
     );
   }

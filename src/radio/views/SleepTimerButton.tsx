@@ -68,6 +68,7 @@ export function SleepTimerButton() {
         initialBreakpoint={1}
         breakpoints={[0, 1]}
         className="radio-sleep-sheet"
+        aria-label="Sleep timer"
       >
         <div className="radio-sleep-sheet-body">
           <IonPicker>

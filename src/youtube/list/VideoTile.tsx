@@ -3,6 +3,7 @@ import type { AppTheme } from '../../core/theme/appTheme';
 import { css } from '../../core/theme/colour';
 import { textStyleCss } from '../../core/theme/themeCss';
 import type { VideoItem } from '../videoItem';
+import { rowText } from '../rowText';
 
 /** Height of one list row. */
 export const TILE_HEIGHT = 100;
@@ -46,7 +47,7 @@ export const VideoTile = memo(function VideoTile({ video, index, theme, onOpen }
         className="video-tile-title"
         style={{ ...textStyleCss(theme.textTheme.bodyText1), color: css(theme.colorScheme.onSurface) }}
       >
-        {video.title ?? ''}
+        {rowText(video.title ?? '')}
       </span>
     </button>
   );

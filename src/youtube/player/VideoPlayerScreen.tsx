@@ -13,6 +13,7 @@ import { PlayerPage, videoIdOf } from './playerPage';
 import type { PlayerPageArgs } from './playerPageArgs';
 import { SeekBar, SpeedMenu, TransportRow } from './playerControls';
 import { DescriptionTab, PlaylistTab } from './playerTabs';
+import { ErrorRetryPanel } from '../../core/ui/ErrorRetryPanel';
 import '../youtube.css';
 
 /** Whether the page was opened with a video to play. */
@@ -46,8 +47,11 @@ function PlayerSession({ activity, route }: { readonly activity: YoutubeActivity
     else navigation.replaceAll(activity.route);
   }, [ok, activity.route]);
 
+  // Each attempt to load the player is a fresh body with its own player and state holders.
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
   return ok ? (
-    <PlayerBody activity={activity} route={route} args={args} />
+    <PlayerBody key={attempt} activity={activity} route={route} args={args} onRetry={retry} />
   ) : (
     <div className="video-list-progress" role="progressbar" aria-label="Loading">
       <IonSpinner name="circular" />
@@ -57,21 +61,40 @@ function PlayerSession({ activity, route }: { readonly activity: YoutubeActivity
 
 type Tab = 'description' | 'playlist';
 
+/** The texts of a player that cannot load (its script did not arrive). */
+const PLAYER_NETWORK_ERROR = {
+  title: 'Network error',
+  message: 'Failed to load the player. Is the device online?',
+};
+
 function PlayerBody({
   activity,
   route,
   args,
+  onRetry,
 }: {
   readonly activity: YoutubeActivity;
   readonly route: string;
   readonly args: PlayerPageArgs;
+  readonly onRetry: () => void;
 }) {
   const theme: AppTheme = pageTheme(useAppConfig(), activity);
   const [page] = useState(() => new PlayerPage(args, activity.apiKey));
+  const [failed, setFailed] = useState(false);
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (host.current) page.controller.mount(host.current);
-    return () => page.close();
+    let live = true;
+    if (host.current)
+      page.controller.mount(host.current).catch(() => {
+        if (!live) return;
+        setFailed(true);
+        // No player will report a video: the description ends in its failure state.
+        void page.description.load('');
+      });
+    return () => {
+      live = false;
+      page.close();
+    };
   }, [page]);
   // Another page over this one pauses the video; leaving the page closes the player.
   const routeObserver = useRouteObserver();
@@ -89,7 +112,17 @@ function PlayerBody({
 
   return (
     <div className="player-page" style={{ '--player-icon-colour': iconColour } as CSSProperties}>
-      <div className="player-frame" ref={host} />
+      {failed ? (
+        <div className="player-failure">
+          <ErrorRetryPanel
+            title={PLAYER_NETWORK_ERROR.title}
+            message={PLAYER_NETWORK_ERROR.message}
+            onRetry={onRetry}
+          />
+        </div>
+      ) : (
+        <div className="player-frame" ref={host} />
+      )}
       <IonSegment
         className="player-tabs"
         value={tab}

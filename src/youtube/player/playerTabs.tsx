@@ -7,6 +7,7 @@ import { textStyleCss } from '../../core/theme/themeCss';
 import { useCubitState } from '../../core/state/hooks';
 import type { DescriptionStateHolder } from './descriptionStateHolder';
 import type { VideoItem } from '../videoItem';
+import { rowText } from '../rowText';
 
 /** Title, channel and full description of the current video; the tapped video fills the gaps. */
 export function DescriptionTab({
@@ -24,7 +25,7 @@ export function DescriptionTab({
 }) {
   const t = theme.textTheme;
   return (
-    <div className="description-tab">
+    <div className="description-tab" tabIndex={0}>
       <h2 className="description-title" style={textStyleCss(t.headline6)}>
         {title ? title : (tapped.title ?? ' ')}
       </h2>
@@ -156,10 +157,10 @@ export const PlaylistTab = memo(function PlaylistTab({
               )}
               <span className="playlist-texts">
                 <span className="playlist-title" style={textStyleCss(theme.textTheme.subtitle1)}>
-                  {v.title ?? ' '}
+                  {rowText(v.title ?? ' ')}
                 </span>
                 <span className="playlist-subtitle" style={textStyleCss(theme.textTheme.bodyText2)}>
-                  {v.channelTitle ?? ''}
+                  {rowText(v.channelTitle ?? '')}
                 </span>
               </span>
             </button>

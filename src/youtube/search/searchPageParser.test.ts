@@ -31,6 +31,27 @@ describe('parseSearchPage', () => {
     ],
     ['an empty page', { items: [] }, { items: [] }],
     [
+      'escaped title and channel title read as text',
+      {
+        items: [
+          {
+            id: { videoId: 'a' },
+            snippet: snippet({ title: 'Guns N&#39; Roses', channelTitle: 'Simon &amp; Garfunkel' }),
+          },
+        ],
+      },
+      {
+        items: [
+          {
+            videoId: 'a',
+            title: "Guns N' Roses",
+            thumbnailUrl: 'https://i/m.jpg',
+            channelTitle: 'Simon & Garfunkel',
+          },
+        ],
+      },
+    ],
+    [
       'duplicates are kept',
       {
         items: [

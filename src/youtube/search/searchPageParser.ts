@@ -1,4 +1,5 @@
 import type { SearchPage, VideoItem } from '../videoItem';
+import { snippetText } from './snippetText';
 
 /** A search answer that does not have the expected shape. */
 export class SearchFormatError extends Error {
@@ -38,10 +39,10 @@ function videoItem(element: unknown, at: string): VideoItem {
   const snippet = object(element, 'snippet', at);
   const medium = object(object(snippet, 'thumbnails', `${at}.snippet`), 'medium', `${at}.snippet.thumbnails`);
   const thumbnailUrl = text(medium, 'url', `${at}.snippet.thumbnails.medium`);
-  const title = text(snippet, 'title', `${at}.snippet`);
+  const title = snippetText(text(snippet, 'title', `${at}.snippet`));
   // The full description is loaded by the player page; here it is only checked.
   text(snippet, 'description', `${at}.snippet`);
-  const channelTitle = text(snippet, 'channelTitle', `${at}.snippet`);
+  const channelTitle = snippetText(text(snippet, 'channelTitle', `${at}.snippet`));
   const hasDetails = element.contentDetails !== undefined && element.contentDetails !== null;
   const details = hasDetails ? object(element, 'contentDetails', at) : object(element, 'id', at);
   const videoId = text(details, 'videoId', `${at}.${hasDetails ? 'contentDetails' : 'id'}`);
