@@ -119,16 +119,20 @@ test('a server down for longer than the reopen budget: the next station plays', 
   await expect(button(page, 'Pause')).toBeVisible();
 });
 
-test('a live HLS station plays and survives a 2 s gap in its segments', async ({ page }) => {
+test('a live HLS station on plain HTTP plays through hls.js and survives a 2 s gap in its segments', async ({
+  page,
+}) => {
   const stream = await hls();
   expect(stream.playlist()).not.toContain('#EXT-X-ENDLIST');
   const server = await icecast();
   await server.startSource('/after.mp3');
   await openRadio(page, playlist(['HLS Live', stream.url], ['After', server.mountUrl('/after.mp3')]));
   await button(page, 'Play').click();
-  await expectPlaying(page, stream.url);
+  // Chromium could play HLS itself, but only hls.js hands the stream's timed metadata to the page.
+  await expectPlaying(page, /^blob:/);
   await stream.gap(2000);
-  await expectPlaying(page, stream.url, 3, 30_000);
+  await expectPlaying(page, /^blob:/, 3, 30_000);
+  expect(stream.hits.get('/live.m3u8') ?? 0).toBeGreaterThan(1);
   expect(await mediaSessionTitle(page)).toBe('HLS Live');
   expect(await server.listenerRequests('/after.mp3')).toBe(0);
   await expect(button(page, 'Pause')).toBeVisible();

@@ -187,8 +187,9 @@ export function contentSecurityPolicy(hosts: ConnectionHosts): string {
     "font-src 'self' data:",
     // Playlists name arbitrary stations.
     'media-src * data: blob:',
-    // HLS stations are fetched by script, from any HTTPS host.
-    `connect-src 'self'${list(hosts.connect)} https:`,
+    // Scripts fetch from the stations too (HLS playlists and segments, the song on air), on plain
+    // HTTP as well; a page served over HTTPS still gets no plain-HTTP answer (mixed content).
+    `connect-src 'self'${list(hosts.connect)} https: http:`,
     hosts.frame.length > 0 ? `frame-src${list(hosts.frame)}` : "frame-src 'none'",
     "worker-src 'self' blob:",
     "object-src 'none'",

@@ -271,3 +271,101 @@ describe('RadioAudioHandler loop and stop', () => {
     expect(record.state).toMatchObject({ processingState: 'stopped', playing: false });
   });
 });
+
+describe('RadioAudioHandler song on air', () => {
+  const hlsStation: AudioItem = { id: 'http://s/live.m3u8', album: '', title: 'HLS FM' };
+
+  it('reads the playing station and broadcasts its song as the current item’s artist, leaving the queue alone', async () => {
+    const { handler, record } = await started(2);
+    const reader = record.reader;
+    expect(reader.calls).toEqual([]);
+    await handler.play();
+    expect(reader.calls).toEqual([['start', station(0).id, 'progressive']]);
+    reader.title.next('Artist - Song');
+    expect(record.item).toEqual({ ...station(0), artist: 'Artist - Song' });
+    reader.title.next('Other - Tune');
+    expect(record.item).toEqual({ ...station(0), artist: 'Other - Tune' });
+    reader.title.next(undefined);
+    expect(record.item).toEqual(station(0));
+    expect(record.queues.every((q) => q.every((item) => item.artist === undefined))).toBe(true);
+  });
+
+  it('stops reading on pause and keeps the song, and reads again on play', async () => {
+    const { handler, record } = await started(2);
+    await handler.play();
+    record.reader.title.next('A - B');
+    const broadcasts = record.items.length;
+    await handler.pause();
+    expect(record.reader.calls.at(-1)).toEqual(['stop']);
+    await handler.play();
+    expect(record.reader.calls.at(-1)).toEqual(['start', station(0).id, 'progressive']);
+    expect(record.items.length).toBe(broadcasts);
+    expect(record.item?.artist).toBe('A - B');
+  });
+
+  it('moves to the new station on a skip without carrying the old song', async () => {
+    const { handler, record } = await started(3);
+    await handler.play();
+    record.reader.title.next('Old - Song');
+    await handler.skipToNext();
+    await tick();
+    expect(record.item).toEqual(station(1));
+    expect(record.reader.calls.at(-1)).toEqual(['start', station(1).id, 'progressive']);
+    record.reader.title.next('New - Song');
+    expect(record.item).toEqual({ ...station(1), artist: 'New - Song' });
+    // The skip rules still see the same item.
+    await handler.skipToPrevious();
+    await tick();
+    expect(record.item).toEqual(station(0));
+  });
+
+  it('keeps the song on the current item through a shuffle and a new picture, and out of the queue', async () => {
+    const { handler, record } = await started(3);
+    await handler.play();
+    record.reader.title.next('A - B');
+    await handler.customAction('shuffle', false);
+    expect(record.item).toEqual({ ...station(0), artist: 'A - B' });
+    await handler.customAction('loadBackgroundImage', 'http://img/x.png');
+    expect(record.item).toEqual({ ...station(0), artist: 'A - B', artUri: 'http://img/x.png' });
+    expect(record.queue![0]).toEqual({ ...station(0), artUri: 'http://img/x.png' });
+  });
+
+  it('hands the timed metadata of an HLS station to the reader', async () => {
+    const { context, record } = fakeTaskContext();
+    const handler = new RadioAudioHandler(context);
+    await handler.onStart({ data: [audioItemToMap(hlsStation)] });
+    await handler.play();
+    expect(record.reader.calls).toEqual([['start', hlsStation.id, 'hls']]);
+    record.engine.titles.next('Live - Title');
+    expect(record.reader.timed).toEqual(['Live - Title']);
+  });
+
+  it('reads only an open stream: never a station that cannot be opened, and at once after a reopen', async () => {
+    const { handler, record, engine } = await started(2, [1]);
+    await handler.play();
+    await handler.skipToNext();
+    await tick();
+    expect(record.reader.calls).toEqual([['start', station(0).id, 'progressive'], ['stop']]);
+
+    // The failure left playback paused: back to the first station and play.
+    await handler.customAction('seekToTrack', 0);
+    await handler.play();
+    const event = { playing: true, position: 0, bufferedPosition: 0, duration: undefined, currentIndex: 0 };
+    engine.state.next('buffering');
+    engine.events.next({ ...event, processingState: 'buffering' });
+    engine.state.next('ready');
+    engine.events.next({ ...event, processingState: 'ready' });
+    expect(record.reader.calls.slice(2)).toEqual([
+      ['start', station(0).id, 'progressive'],
+      ['stop'],
+      ['start', station(0).id, 'progressive'],
+    ]);
+  });
+
+  it('stops reading when the handler stops', async () => {
+    const { handler, record } = await started(1);
+    await handler.play();
+    await handler.stop();
+    expect(record.reader.calls.at(-1)).toEqual(['stop']);
+  });
+});

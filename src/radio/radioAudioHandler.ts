@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import { debugLog, developerLog } from '../core/debugLog';
 import {
   ConcatenatingSource,
+  streamKindOf,
   type AudioEngine,
   type AudioProcessingState,
   type BackgroundAudioHandler,
@@ -10,6 +11,7 @@ import {
   type AudioCustomEvent,
   type EngineProcessingState,
   type MediaControl,
+  type NowPlayingReader,
   type RepeatMode,
   type StartParams,
 } from '../platform/audio';
@@ -49,7 +51,9 @@ function errorText(error: unknown): string {
 /**
  * The background task of the radio: owns the playback engine, keeps the queue of stations in step
  * with the engine's playlist, broadcasts queue, current station and playback state, and reports
- * stations that cannot be played with "TrackErrorEvent" before moving on to the next one.
+ * stations that cannot be played with "TrackErrorEvent" before moving on to the next one. While a
+ * station plays, the song it says is on air is broadcast as the current item's `artist` (the
+ * queue keeps the playlist's own items).
  */
 export class RadioAudioHandler implements BackgroundAudioHandler {
   readonly #engine: AudioEngine;
@@ -65,12 +69,19 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
   #broadcastItem: AudioItem | undefined;
   #rearranging = false;
   #stopped = false;
+  readonly #reader: NowPlayingReader;
+  /** The stream the reader reads: the current station while it plays. */
+  #reading: string | undefined;
+  /** The station that `#song` belongs to (kept over a pause) and its song on air. */
+  #songOf: string | undefined;
+  #song: string | undefined;
 
   constructor(
     private readonly context: BackgroundTaskContext,
     private readonly random: () => number = Math.random,
   ) {
     this.#engine = context.createEngine();
+    this.#reader = context.createNowPlayingReader();
   }
 
   /** The queue the handler holds (for tests and diagnostics). */
@@ -103,7 +114,10 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
         // The error routine first: a skip it starts counts as under way in the broadcast.
         if (event.error) void this.#onError(event.error);
         void this.#broadcastState();
+        this.#followPlayback();
       }),
+      engine.timedTitles.subscribe((title) => this.#reader.timedTitle(title)),
+      this.#reader.titles.subscribe((song) => this.#onSong(song)),
       engine.processingStateStream.subscribe((state) => {
         if (state === 'completed') void this.stop();
         // A skip ends when its station is ready, or when it could not be opened.
@@ -185,6 +199,7 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
   async stop(): Promise<void> {
     if (this.#stopped) return;
     this.#stopped = true;
+    this.#reader.stop();
     void this.#engine.stop();
     await this.#engine.dispose();
     for (const s of this.#subscriptions) s.unsubscribe();
@@ -234,12 +249,52 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
    */
   async updateCurrentItem(change: (item: AudioItem) => AudioItem): Promise<void> {
     const index = this.#engine.currentIndex;
-    const current = this.#broadcastItem;
-    if (index === undefined || !current || !(index in this.#queue)) return;
-    const item = change(current);
+    // From the queue's own item: the song on air stays out of the queue.
+    const queued = index === undefined ? undefined : this.#queue[index];
+    if (index === undefined || !this.#broadcastItem || !queued) return;
+    const item = change(queued);
     this.#queue[index] = item;
-    await this.#setMediaItem(item);
+    await this.#setMediaItem(this.#withSong(item));
     await this.#setQueue(this.#queue);
+  }
+
+  /**
+   * Reads the song on air of the current station while it plays, and of no station otherwise:
+   * from the moment its stream is open and ready (so a read follows every open and reopen at
+   * once, and a station that cannot be opened is never asked) until it pauses, changes or stops.
+   */
+  #followPlayback(): void {
+    const engine = this.#engine;
+    const index = engine.currentIndex;
+    const item = index === undefined ? undefined : this.#queue[index];
+    const open = engine.playing && engine.processingState === 'ready' && !this.#stopped;
+    const url = open && item ? item.id : undefined;
+    if (url === this.#reading) return;
+    this.#reading = url;
+    if (url === undefined) {
+      this.#reader.stop();
+      return;
+    }
+    if (url !== this.#songOf) this.#song = undefined;
+    this.#songOf = url;
+    this.#reader.start(url, streamKindOf(url));
+  }
+
+  #onSong(song: string | undefined): void {
+    if (this.#reading === undefined) return;
+    this.#song = song;
+    const index = this.#engine.currentIndex;
+    const item = index === undefined ? undefined : this.#queue[index];
+    if (!item || item.id !== this.#songOf) return;
+    const next = this.#withSong(item);
+    const shown = this.#broadcastItem;
+    if (shown?.id === next.id && shown.artist === next.artist) return;
+    void this.#setMediaItem(next);
+  }
+
+  /** The item as broadcast: with the song on air as its artist when it is the station the song is of. */
+  #withSong(item: AudioItem): AudioItem {
+    return this.#song !== undefined && item.id === this.#songOf ? { ...item, artist: this.#song } : item;
   }
 
   async #shuffle(restore: boolean): Promise<void> {
@@ -289,7 +344,7 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
 
   #broadcastCurrent(index: number): void {
     const item = this.#queue[index];
-    if (item) void this.#setMediaItem(item);
+    if (item) void this.#setMediaItem(this.#withSong(item));
   }
 
   async #setQueue(queue: readonly AudioItem[]): Promise<void> {

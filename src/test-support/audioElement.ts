@@ -26,8 +26,10 @@ export class FakeAudioElement extends EventTarget {
   removeAttribute(name: string): void {
     if (name === 'src') this.#src = null;
   }
-  canPlayType(): string {
-    return '';
+  /** What `canPlayType` answers for the HLS type. */
+  hlsSupport = '';
+  canPlayType(type: string): string {
+    return type === 'application/vnd.apple.mpegurl' ? this.hlsSupport : '';
   }
   load(): void {
     this.error = null;

@@ -12,6 +12,7 @@ import type {
   StartParams,
 } from '../platform/audio/definitions';
 import { FakeEngine } from './fakeEngine';
+import { FakeNowPlayingReader } from './fakeNowPlayingReader';
 
 export const TEST_SETTINGS: AudioServiceSettings = {
   notificationColor: 0xff2196f3,
@@ -30,9 +31,10 @@ export const TEST_SETTINGS: AudioServiceSettings = {
 };
 
 /** A background task context that records what the handler broadcasts. */
-export function fakeTaskContext(engine = new FakeEngine()) {
+export function fakeTaskContext(engine = new FakeEngine(), reader = new FakeNowPlayingReader()) {
   const record = {
     engine,
+    reader,
     queues: [] as (readonly MediaItem[])[],
     items: [] as MediaItem[],
     states: [] as Omit<PlaybackState, 'updateTime'>[],
@@ -68,6 +70,7 @@ export function fakeTaskContext(engine = new FakeEngine()) {
     },
     createEngine: () => engine,
     audioSession: async () => ({ configure: async () => {} }),
+    createNowPlayingReader: () => reader,
   };
   return { context, record };
 }

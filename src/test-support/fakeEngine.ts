@@ -17,6 +17,8 @@ export class FakeEngine implements AudioEngine {
   readonly events = new Subject<PlaybackEvent>();
   readonly index = new BehaviorSubject<number | undefined>(undefined);
   readonly state = new BehaviorSubject<EngineProcessingState>('idle');
+  /** Titles of timed metadata, as the test sends them. */
+  readonly titles = new Subject<string>();
   /** URIs whose open fails. */
   readonly failing = new Set<string>();
   /** Every source the engine opened, in order. */
@@ -46,6 +48,9 @@ export class FakeEngine implements AudioEngine {
   }
   get processingStateStream() {
     return this.state.pipe(distinctUntilChanged());
+  }
+  get timedTitles() {
+    return this.titles.asObservable();
   }
   /** Whether anyone still listens to the engine's streams. */
   get observed(): boolean {
@@ -89,6 +94,7 @@ export class FakeEngine implements AudioEngine {
     this.events.complete();
     this.index.complete();
     this.state.complete();
+    this.titles.complete();
   }
   async seek(position: number, index?: number) {
     if (index !== undefined) {

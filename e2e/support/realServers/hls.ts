@@ -1,8 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
+import { id3TransportStream } from './id3TransportStream';
 import { runChild, waitUntil } from './processes';
 
 const FFMPEG = process.env.FFMPEG_PATH ?? '/usr/bin/ffmpeg';
@@ -29,10 +30,23 @@ export interface HlsStream {
   stop(): Promise<void>;
 }
 
+export interface HlsOptions {
+  /** Tone frequency in Hz. */
+  readonly frequency?: number;
+  /**
+   * Timed ID3 tags to write into the segments next to the audio, one a second: the text frames
+   * ("TPE1", "TIT2") of the tag at each second of the stream.
+   */
+  readonly id3?: (second: number) => Readonly<Record<string, string>>;
+}
+
 /** Starts ffmpeg writing a live HLS tone and a server for it on a free port of 127.0.0.1 (CORS open). */
-export async function startHlsStream(options: { readonly frequency?: number } = {}): Promise<HlsStream> {
+export async function startHlsStream(options: HlsOptions = {}): Promise<HlsStream> {
   const dir = mkdtempSync(join(tmpdir(), 'e2e-hls-'));
   const playlistPath = join(dir, 'live.m3u8');
+  const id3Path = join(dir, 'id3.ts');
+  if (options.id3) writeFileSync(id3Path, id3TransportStream(3600, 1, options.id3));
+  const id3Input = options.id3 ? ['-re', '-i', id3Path, '-map', '0:a', '-map', '1:d', '-c:d', 'copy'] : [];
   const writer = runChild(FFMPEG, [
     '-nostdin',
     '-hide_banner',
@@ -43,6 +57,7 @@ export async function startHlsStream(options: { readonly frequency?: number } = 
     'lavfi',
     '-i',
     `sine=frequency=${options.frequency ?? 330}:sample_rate=44100`,
+    ...id3Input,
     '-c:a',
     'aac',
     '-b:a',

@@ -70,6 +70,8 @@ function config(dir: string, port: number, sourcePassword: string, adminPassword
     <admin-password>${xml(adminPassword)}</admin-password>
   </authentication>
   <listen-socket><port>${port}</port><bind-address>127.0.0.1</bind-address></listen-socket>
+  <!-- As Debian's packaged configuration has it: CORS open for streams and the status page. -->
+  <http-headers><header name="Access-Control-Allow-Origin" value="*" /></http-headers>
   <fileserve>1</fileserve>
   <paths>
     <basedir>/usr/share/icecast2</basedir>
@@ -183,7 +185,8 @@ export async function startIcecast(): Promise<IcecastServer> {
     },
     async setTitle(mountName, title) {
       const mount = normalise(mountName);
-      const query = new URLSearchParams({ mount, mode: 'updinfo', song: title });
+      // In UTF-8, as the status page then shows it; without the charset Icecast reads Latin-1.
+      const query = new URLSearchParams({ mount, mode: 'updinfo', charset: 'UTF-8', song: title });
       // A mount that has only just come up may drop the first update: send it until it shows.
       await waitUntil(`the title of ${mount}`, async () => {
         await adminGet(`/admin/metadata?${query}`);

@@ -1,3 +1,4 @@
 export { startIcecast, type IcecastServer, type IcecastSource, type SourceOptions } from './icecast';
-export { startHlsStream, type HlsStream } from './hls';
+export { startHlsStream, type HlsOptions, type HlsStream } from './hls';
+export { startCorsProxy, type CorsProxy, type ProxiedRequest } from './corsProxy';
 export { freePort, runChild, waitUntil, type Child } from './processes';

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { AudioEngine } from './engine';
 import type { MediaItem, MediaItemMap } from './mediaItem';
+import type { NowPlayingReader } from './nowPlaying/definitions';
 
 export type { MediaItem, MediaItemMap, MediaRating, PlainValue } from './mediaItem';
 
@@ -217,6 +218,8 @@ export interface BackgroundTaskContext {
   createEngine(): AudioEngine;
   /** The platform audio session. */
   audioSession(): Promise<AudioSession>;
+  /** A reader of what the stations say is on air, for the handler's own use. */
+  createNowPlayingReader(): NowPlayingReader;
 }
 
 /** Creates the handler of a new task. */

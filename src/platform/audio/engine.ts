@@ -108,4 +108,10 @@ export interface AudioEngine {
   readonly playbackEvents: Observable<PlaybackEvent>;
   readonly currentIndexStream: Observable<number | undefined>;
   readonly processingStateStream: Observable<EngineProcessingState>;
+  /** Titles named by the timed metadata (ID3) of the HLS stream playing, as playback reaches them. */
+  readonly timedTitles: Observable<string>;
 }
+
+/** The stream kind of a source: HLS for playlists ending in .m3u8, progressive otherwise. */
+export const streamKindOf = (uri: string): 'hls' | 'progressive' =>
+  /\.m3u8(?:$|[?#])/i.test(uri) ? 'hls' : 'progressive';

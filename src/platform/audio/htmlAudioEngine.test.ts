@@ -206,6 +206,25 @@ describe('HtmlAudioEngine stream kinds', () => {
   });
 
   it.each([
+    ['Google Inc.', 'maybe', true],
+    ['Apple Computer, Inc.', '', true],
+    ['Apple Computer, Inc.', 'maybe', false],
+  ])(
+    'with vendor %j and built-in HLS %j, plays HLS through hls.js: %s',
+    async (vendor, support, viaHlsJs) => {
+      hls.created.length = 0;
+      vi.spyOn(navigator, 'vendor', 'get').mockReturnValue(vendor);
+      const audio = new FakeAudioElement();
+      audio.hlsSupport = support;
+      const engine = new HtmlAudioEngine(audio as unknown as HTMLAudioElement);
+      void engine.setAudioSource(new ConcatenatingSource([{ uri: 'http://s/live.m3u8' }]));
+      await vi.waitFor(() => expect(hls.created.length + audio.loads.length).toBeGreaterThan(0));
+      expect(hls.created.length === 1).toBe(viaHlsJs);
+      vi.restoreAllMocks();
+    },
+  );
+
+  it.each([
     ['without an end tag is live: its end reopens it', true, 2, 0],
     ['with an end tag is a finished track: its end plays the next', false, 1, 1],
   ])('an HLS playlist %s', async (_, live, hlsInstances, index) => {

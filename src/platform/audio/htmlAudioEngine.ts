@@ -7,15 +7,17 @@ import {
   type ConnectionEvent,
   type ConnectionState,
 } from './connectionMachine';
-import type {
-  AudioEngine,
-  ConcatenatingSource,
-  EngineError,
-  EngineProcessingState,
-  LoopMode,
-  PlaybackEvent,
-  StreamSource,
+import {
+  streamKindOf,
+  type AudioEngine,
+  type ConcatenatingSource,
+  type EngineError,
+  type EngineProcessingState,
+  type LoopMode,
+  type PlaybackEvent,
+  type StreamSource,
 } from './engine';
+import { watchId3Titles } from './nowPlaying/hlsId3';
 
 export { MAX_REOPENS, reopenDelay } from './connectionMachine';
 
@@ -35,12 +37,20 @@ const HLS_CONFIG = {
   fragLoadPolicy: HLS_RETRY,
 };
 
-const isHlsUrl = (uri: string) => /\.m3u8(?:$|[?#])/i.test(uri);
+const isHlsUrl = (uri: string) => streamKindOf(uri) === 'hls';
+
+/**
+ * Whether the element plays HLS itself: only Apple's player, which also hands the stream's timed
+ * metadata to the page as cues. Other built-in players (Chromium's, Android's) keep the metadata
+ * to themselves, so hls.js plays HLS there whenever the platform supports it.
+ */
+const playsHlsItself = (audio: HTMLMediaElement) =>
+  audio.canPlayType('application/vnd.apple.mpegurl') !== '' &&
+  /^Apple/.test(globalThis.navigator?.vendor ?? '');
 
 /**
  * The playback engine over one `HTMLAudioElement`. Sources of the playlist are opened lazily, HLS
- * streams through hls.js (loaded only when one plays) where the element cannot play them itself.
- * Whether a source is live is decided once, when it opens; a live source that ends, fails or
+ * streams through hls.js (loaded only when one plays) except on Apple's player. Whether a source is live is decided once, when it opens; a live source that ends, fails or
  * stalls is reopened up to {@link MAX_REOPENS} times with growing delays (the connection machine
  * holds these rules); a source that cannot be opened at all is reported at once.
  */
@@ -49,6 +59,8 @@ export class HtmlAudioEngine implements AudioEngine {
   readonly #events = new Subject<PlaybackEvent>();
   readonly #index = new BehaviorSubject<number | undefined>(undefined);
   readonly #state = new BehaviorSubject<EngineProcessingState>('idle');
+  readonly #timedTitles = new Subject<string>();
+  readonly #unwatchTitles: () => void;
   #playlist: ConcatenatingSource | undefined;
   #unlistenPlaylist: (() => void) | undefined;
   #sources: readonly StreamSource[] = [];
@@ -95,6 +107,9 @@ export class HtmlAudioEngine implements AudioEngine {
     on('error', () => {
       this.#lastError = mediaError(audio.error);
       this.#send({ type: 'error' });
+    });
+    this.#unwatchTitles = watchId3Titles(audio, (title) => {
+      if (this.#current !== undefined) this.#timedTitles.next(title);
     });
   }
 
@@ -192,6 +207,9 @@ export class HtmlAudioEngine implements AudioEngine {
   get processingStateStream(): Observable<EngineProcessingState> {
     return this.#state.pipe(distinctUntilChanged());
   }
+  get timedTitles(): Observable<string> {
+    return this.#timedTitles.asObservable();
+  }
 
   async setAudioSource(playlist: ConcatenatingSource): Promise<void> {
     this.#unlistenPlaylist?.();
@@ -249,6 +267,8 @@ export class HtmlAudioEngine implements AudioEngine {
     await this.stop();
     this.#disposed = true;
     this.#unlistenPlaylist?.();
+    this.#unwatchTitles();
+    this.#timedTitles.complete();
     this.#events.complete();
     this.#index.complete();
     this.#state.complete();
@@ -311,7 +331,7 @@ export class HtmlAudioEngine implements AudioEngine {
     const audio = this.#audio;
     audio.playbackRate = this.#speed;
     audio.loop = this.#loop === 'one';
-    if (isHlsUrl(uri) && audio.canPlayType('application/vnd.apple.mpegurl') === '') {
+    if (isHlsUrl(uri) && !playsHlsItself(audio)) {
       const { default: Hls } = await import('hls.js');
       if (generation !== this.#generation) return;
       if (Hls.isSupported()) {

@@ -2,6 +2,7 @@ import { firstValueFrom, filter } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { TEST_SETTINGS } from '../../test-support/audioFakes';
 import { FakeEngine } from '../../test-support/fakeEngine';
+import { FakeNowPlayingReader } from '../../test-support/fakeNowPlayingReader';
 import type { BackgroundAudioHandler, BackgroundTaskContext, MediaItem } from './definitions';
 import type { MediaSessionPort } from './mediaSession/definitions';
 import { PortAudioService } from './portAudioService';
@@ -77,6 +78,7 @@ function recordingEntry(seen: unknown[]) {
 const facilities = {
   createEngine: () => new FakeEngine(),
   audioSession: async () => ({ configure: async () => {} }),
+  createNowPlayingReader: () => new FakeNowPlayingReader(),
 };
 
 describe('PortAudioService', () => {

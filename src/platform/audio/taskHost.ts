@@ -11,6 +11,7 @@ import type {
   StartParams,
 } from './definitions';
 import type { AudioEngine } from './engine';
+import type { NowPlayingReader } from './nowPlaying/definitions';
 
 /** A failure as plain data: what a rejected request sends back. */
 export interface PlainError {
@@ -39,6 +40,8 @@ export interface TaskFacilities {
   createEngine(): AudioEngine;
   /** The platform audio session. */
   audioSession(): Promise<AudioSession>;
+  /** A new reader of the song on air for each task. */
+  createNowPlayingReader(): NowPlayingReader;
 }
 
 const REQUEST_NAMES: ReadonlySet<string> = new Set<RequestName>([
@@ -138,6 +141,7 @@ export function runTask(port: MessagePort, entry: BackgroundTaskEntry, facilitie
         },
         createEngine: () => facilities.createEngine(),
         audioSession: () => facilities.audioSession(),
+        createNowPlayingReader: () => facilities.createNowPlayingReader(),
       });
       post({ t: 'started' });
       void handler.onStart(message.params).catch((error: unknown) => console.error(error));

@@ -20,7 +20,9 @@ export function NowPlayingInfo({
         {item.title}
       </div>
       {item.artist !== undefined && (
-        <div style={{ ...textStyleCss(subtitle), marginTop: 5 }}>{item.artist}</div>
+        <div className="radio-now-playing-artist" style={{ ...textStyleCss(subtitle), marginTop: 5 }}>
+          {item.artist}
+        </div>
       )}
     </div>
   );

@@ -1,0 +1,23 @@
+import { fetchText } from '../../http';
+import type { TextFetch } from './icecastStatus';
+import { PollingNowPlayingReader } from './nowPlayingReader';
+import { timers } from './web';
+
+/** The status page through native HTTP, which needs no CORS; it cannot be aborted, the reader's time limit ends the wait. */
+const nativeTextFetch: TextFetch = async (url) => {
+  const answer = await fetchText(url);
+  return { status: answer.status, text: answer.text };
+};
+
+/**
+ * The reader on Android and iOS. Native HTTP hands over an answer only once it is complete, so
+ * it cannot peek into an endless stream: Icecast's status goes through native HTTP (any station),
+ * the ICY request through the web view's fetch (stations open to CORS only).
+ */
+export function nativeNowPlayingReader(): PollingNowPlayingReader {
+  return new PollingNowPlayingReader({
+    fetch: (url, init) => fetch(url, init),
+    fetchText: nativeTextFetch,
+    clock: timers,
+  });
+}
