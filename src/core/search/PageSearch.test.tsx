@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppSharedContext } from '../page/appContext';
 import { navigation } from '../navigation/navigationService';
 import { testConfig } from '../../test-support/testConfig';
 import { PageSearchProvider, SearchBarOverlay, SearchButton, SearchResultsLayer } from './PageSearch';
+import { loadMatcher } from './searchState';
 
 const config = testConfig();
 
@@ -27,6 +28,10 @@ const openSearch = () => fireEvent.click(document.querySelector('ion-button.app-
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 
 describe('page search', () => {
+  // The matcher is its own chunk; here it is in before the first text is typed.
+  beforeAll(async () => {
+    await loadMatcher();
+  });
   beforeEach(() => {
     window.history.replaceState({ idx: 0 }, '');
     render(

@@ -92,7 +92,7 @@ function SearchBarView({ search }: { readonly search: PageSearch }) {
             label="Search"
             icon={searchGlyph}
             onClick={() => {
-              results.search(text);
+              void results.search(text);
               requestClose();
             }}
           />

@@ -81,16 +81,25 @@ describe('searchActivities', () => {
 });
 
 describe('SearchResultsCubit', () => {
-  it('is no search for an empty text and hits (possibly none) otherwise', () => {
+  it('keeps only the latest text when texts arrive before the matcher', async () => {
+    const config = testConfig();
+    const cubit = new SearchResultsCubit(() => config.activities);
+    const first = cubit.search('radio');
+    const cleared = cubit.search('');
+    await Promise.all([first, cleared]);
+    expect(cubit.state).toEqual({ kind: 'NoSearch' });
+  });
+
+  it('is no search for an empty text and hits (possibly none) otherwise', async () => {
     const config = testConfig();
     const cubit = new SearchResultsCubit(() => config.activities);
     expect(cubit.state).toEqual({ kind: 'NoSearch' });
-    cubit.search('radio');
+    await cubit.search('radio');
     expect(cubit.state.kind).toBe('SearchHits');
     expect(cubit.state.kind === 'SearchHits' && titles(cubit.state.activities)).toEqual(['Radio']);
-    cubit.search('zzzz');
+    await cubit.search('zzzz');
     expect(cubit.state).toEqual({ kind: 'SearchHits', activities: [] });
-    cubit.search('');
+    await cubit.search('');
     expect(cubit.state).toEqual({ kind: 'NoSearch' });
   });
 });

@@ -1,6 +1,24 @@
 import type { Activity, ActivityEntry } from '../config/model';
 import { Cubit } from '../state/cubit';
-import { searchActivities } from './activitySearch';
+
+type Matcher = typeof import('./activitySearch').searchActivities;
+
+/**
+ * The matcher (and its fuzzy-matching library) is its own chunk, fetched when a search bar first
+ * opens or a first text is searched: the first screen does not carry it.
+ */
+let matcher: Matcher | undefined;
+let matcherLoad: Promise<Matcher> | undefined;
+export function loadMatcher(): Promise<Matcher> {
+  matcherLoad ??= import('./activitySearch').then(
+    (module) => (matcher = module.searchActivities),
+    (error: unknown) => {
+      matcherLoad = undefined;
+      throw error;
+    },
+  );
+  return matcherLoad;
+}
 
 /** Whether a page's search bar is shown. */
 export type SearchBarState = { readonly kind: 'SearchClosed' } | { readonly kind: 'SearchOpen' };
@@ -16,6 +34,7 @@ export class SearchBarCubit extends Cubit<SearchBarState> {
 
   /** Shows the search bar. */
   requestOpen(): void {
+    loadMatcher().catch(() => undefined);
     this.emit(SEARCH_OPEN);
   }
 
@@ -34,6 +53,7 @@ export const NO_SEARCH: SearchResults = { kind: 'NoSearch' };
 /** Runs searches over the configured activities; an empty text is no search. */
 export class SearchResultsCubit extends Cubit<SearchResults> {
   readonly #entries: () => readonly ActivityEntry[];
+  #latest = '';
 
   constructor(entries: () => readonly ActivityEntry[]) {
     // Hits are the configured activity objects: the same objects are the same hits.
@@ -41,9 +61,26 @@ export class SearchResultsCubit extends Cubit<SearchResults> {
     this.#entries = entries;
   }
 
-  search(text: string): void {
-    this.emit(
-      text === '' ? NO_SEARCH : { kind: 'SearchHits', activities: searchActivities(this.#entries(), text) },
+  /**
+   * Searches `text`: at once when the matcher is loaded, otherwise once it has arrived, unless a
+   * later text was searched meanwhile. Resolves when the results of `text` are the state (or are
+   * dropped for a later text); a matcher that cannot load leaves the state as it is.
+   */
+  search(text: string): Promise<void> {
+    this.#latest = text;
+    if (text === '') {
+      this.emit(NO_SEARCH);
+      return Promise.resolve();
+    }
+    if (matcher) {
+      this.emit({ kind: 'SearchHits', activities: matcher(this.#entries(), text) });
+      return Promise.resolve();
+    }
+    return loadMatcher().then(
+      (match) => {
+        if (this.#latest === text) this.emit({ kind: 'SearchHits', activities: match(this.#entries(), text) });
+      },
+      () => undefined,
     );
   }
 }

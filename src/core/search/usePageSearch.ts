@@ -29,7 +29,7 @@ function useOpenAndClose(
       } else {
         guard.disarm();
         clearText();
-        results.search('');
+        void results.search('');
         if (document.activeElement === input.current) input.current?.blur();
       }
     });
@@ -96,7 +96,7 @@ export function usePageSearch(activity: Activity | undefined, route: string | un
   const changeText = useCallback(
     (next: string) => {
       setText(next);
-      results.search(next);
+      void results.search(next);
     },
     [results],
   );
