@@ -1,7 +1,8 @@
 import type { Activity, ActivityEntry } from '../config/model';
 import { Cubit } from '../state/cubit';
+import type { searchActivities } from './activitySearch';
 
-type Matcher = typeof import('./activitySearch').searchActivities;
+type Matcher = typeof searchActivities;
 
 /**
  * The matcher (and its fuzzy-matching library) is its own chunk, fetched when a search bar first

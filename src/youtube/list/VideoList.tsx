@@ -1,11 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../core/ui/ionRefresher';
 import type { YoutubeActivity } from '../../core/config/model';
 import { developerLog } from '../../core/debugLog';
 import { navigate } from '../../core/navigation/activityNavigation';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonLabel, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
+import { IonLabel, IonSpinner } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '../../core/ui/ionSegment';
 import type { YoutubeActivity } from '../../core/config/model';
 import { pageTheme } from '../../core/config/model';
 import { navigation } from '../../core/navigation/navigationService';
