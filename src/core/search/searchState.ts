@@ -79,7 +79,8 @@ export class SearchResultsCubit extends Cubit<SearchResults> {
     }
     return loadMatcher().then(
       (match) => {
-        if (this.#latest === text) this.emit({ kind: 'SearchHits', activities: match(this.#entries(), text) });
+        if (this.#latest === text)
+          this.emit({ kind: 'SearchHits', activities: match(this.#entries(), text) });
       },
       () => undefined,
     );
