@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
+  type ReactNode,
 } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { pause, play, playSkipBack, playSkipForward, speedometerOutline } from 'ionicons/icons';
@@ -191,44 +192,40 @@ export function TransportRow({
   const style = { '--color': colour, color: colour } as CSSProperties;
   return (
     <div className="transport-row" style={style}>
-      <IonButton
-        fill="clear"
-        className="transport-button"
-        aria-label="Previous"
-        onClick={() => holder.playPrevious()}
-      >
+      <TransportButton label="Previous" onClick={() => holder.playPrevious()}>
         <IonIcon icon={playSkipBack} aria-hidden="true" />
-      </IonButton>
+      </TransportButton>
       <span className="gap-1" />
-      <IonButton
-        fill="clear"
-        className="transport-button"
-        aria-label="Back 10 seconds"
-        onClick={() => seekBy(-TEN_SECONDS)}
-      >
+      <TransportButton label="Back 10 seconds" onClick={() => seekBy(-TEN_SECONDS)}>
         <TenSecondsIcon forward={false} />
-      </IonButton>
+      </TransportButton>
       <span className="gap-2" />
       <PlayPauseButton state={state} onPress={() => holder.togglePlayPause()} />
       <span className="gap-2" />
-      <IonButton
-        fill="clear"
-        className="transport-button"
-        aria-label="Forward 10 seconds"
-        onClick={() => seekBy(TEN_SECONDS)}
-      >
+      <TransportButton label="Forward 10 seconds" onClick={() => seekBy(TEN_SECONDS)}>
         <TenSecondsIcon forward />
-      </IonButton>
+      </TransportButton>
       <span className="gap-1" />
-      <IonButton
-        fill="clear"
-        className="transport-button"
-        aria-label="Next"
-        onClick={() => holder.playNext()}
-      >
+      <TransportButton label="Next" onClick={() => holder.playNext()}>
         <IonIcon icon={playSkipForward} aria-hidden="true" />
-      </IonButton>
+      </TransportButton>
     </div>
+  );
+}
+
+function TransportButton({
+  label,
+  onClick,
+  children,
+}: {
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <IonButton fill="clear" className="transport-button" aria-label={label} onClick={onClick}>
+      {children}
+    </IonButton>
   );
 }
 
