@@ -4,9 +4,8 @@
 //   VITE_PLAYLIST_URL=http://127.0.0.1:8765/playlist.m3u npm start
 // `--port N` (or DEMO_STREAMS_PORT) picks another port; `--host` another address to listen on.
 import { createServer } from 'node:http';
-import { wavHeader } from '../bench/radioStreamServer.mjs';
+import { WAV_RATE as RATE, wavHeader } from '../tools/harness.mjs';
 
-const RATE = 8000;
 const CHUNK_SECONDS = 0.25;
 
 function option(name, fallback) {

@@ -1,5 +1,6 @@
-// What the browser tests (e2e/, playwright.config.ts) and the benchmarks (bench/) share: the
-// browser they drive and the audio their local stations send.
+// What the browser tests (e2e/, playwright.config.ts), the benchmarks (bench/) and the demo
+// stations (scripts/demo-streams.mjs) share: the browser they drive and the audio their local
+// stations send.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
