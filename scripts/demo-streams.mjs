@@ -78,7 +78,8 @@ const server = createServer((req, res) => {
 });
 
 server.listen(port, host, () => {
-  const base = `http://${host}:${port}`;
+  // The port the system gave, where `--port 0` asked for any free one.
+  const base = `http://${host}:${server.address().port}`;
   console.log(`Demo stations at ${base}: ${Object.keys(STATIONS).join(', ')}`);
   console.log(`Playlist: ${base}/playlist.m3u`);
   console.log(`Start the app with it:  VITE_PLAYLIST_URL=${base}/playlist.m3u npm start`);
