@@ -127,12 +127,26 @@ function installableApp() {
   });
 }
 
+/**
+ * Ionic's component modules only define a custom element, yet count as having side effects, so
+ * `@ionic/react` (which imports all of them) would ship every one. Marked side-effect-free, only
+ * those the app renders are bundled; `ion-app` stays as it is (it sets up the platform on import).
+ */
+const ionicComponentsSideEffectFree = [
+  { test: /[\\/]@ionic[\\/]core[\\/]components[\\/](?!ion-app\.js$)ion-[^\\/]+\.js$/, sideEffects: false },
+];
+
 export default defineConfig(() => {
   return {
     plugins: [react(), appDescription(), installableApp(), playlistContentType(), hiddenSourceMaps()],
     // Ionic and the error-reporting SDK make the entry chunk large; the benchmark tracks its size.
     // Maps are hidden and moved beside the output folder (hiddenSourceMaps).
-    build: { target: 'es2022', sourcemap: 'hidden' as const, chunkSizeWarningLimit: 2048 },
+    build: {
+      target: 'es2022',
+      sourcemap: 'hidden' as const,
+      chunkSizeWarningLimit: 2048,
+      rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentsSideEffectFree } },
+    },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],

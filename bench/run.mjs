@@ -1,9 +1,16 @@
 // `npm run bench`: speed and memory figures of the built app, each printed beside a baseline
-// measured in the same run. Everything runs on this machine; nothing reaches the internet.
-//   bundle      gzip bytes the first screen loads, and each page chunk, vs a blank Ionic React page
-//   cold start  navigation to the first dashboard frame at 4x CPU throttling, vs the blank page
-//   memory      JS heap after 50 round trips, vs after the first one
-// Then the feature benchmarks (M3U reading, time to first audio, list scrolling).
+// measured in the same run and beside its goal. Everything runs on this machine; nothing reaches
+// the internet, and no service worker runs while measuring.
+//   bundle    gzip bytes the first screen loads (and each page chunk), vs a blank Ionic React page
+//   cold      paired cold starts at 4x CPU throttling, app and blank page alternating: navigation
+//             to the splash page's first frame and to the dashboard's first frame (zero splash
+//             delay), each as the median of the per-pair ratios to the blank page's first frame
+//   splash    splash timer fired -> the dashboard's first frame, at 4x CPU throttling
+//   memory    live JavaScript objects (heap snapshot after a forced garbage collection) after 50
+//             round trips vs after the first; the total heap beside them
+//   features  M3U reading, time to first audio, video list scrolling (1x and 4x)
+// One part or several: `npm run bench -- cold splash` (or BENCH_ONLY=cold,splash).
+// BENCH_PAIRS (15), BENCH_SPLASH_RUNS (7) and BENCH_ROUND_TRIPS (50) change the repetitions.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -11,58 +18,42 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { serveStatic } from './support/static.mjs';
 import { chromiumPath, wavHeader } from '../tools/harness.mjs';
+import { sampleFrames, firstFrameOf } from './support/frames.mjs';
+import { figure, kb, median, mib, ms } from './support/figures.mjs';
 
 const OUT = 'bench/.build';
 const DASHBOARD = '/dashboard_1615373080_c157fb49cd';
 const RADIO = '/radioplayer_1615373112_4be01a7c93';
 const VIDEOS = '/youtube_1615373201_0d5f3e8a21';
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PAIRS = Math.max(15, Number(process.env.BENCH_PAIRS ?? 15));
+const SPLASH_RUNS = Number(process.env.BENCH_SPLASH_RUNS ?? 7);
 const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS ?? 50);
+/** The splash delay of the splash-to-dashboard runs: long enough for the work done ahead. */
+const SPLASH_DELAY = 2500;
 /** The feature benchmarks, each a standalone script printing its figures beside its baseline. */
 const FEATURE_BENCHES = ['m3u-throughput.mjs', 'radio-play-latency.mjs', 'youtube-list-scroll.mjs'];
-/** `BENCH_ONLY=memory,bundle` runs only those parts (bundle, cold, memory, features). */
-const only = new Set((process.env.BENCH_ONLY ?? 'bundle,cold,memory,features').split(','));
+const PARTS = ['bundle', 'cold', 'splash', 'memory', 'features'];
+const asked =
+  process.argv.slice(2).length > 0 ? process.argv.slice(2) : (process.env.BENCH_ONLY ?? '').split(',');
+const only = new Set(asked.filter(Boolean).length > 0 ? asked.filter(Boolean) : PARTS);
+for (const part of only)
+  if (!PARTS.includes(part)) throw new Error(`Unknown part "${part}": ${PARTS.join(', ')}`);
 
-const ratio = (value, base) => (base > 0 ? (value / base).toFixed(2) : 'n/a');
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const line = (label, value, base, unit = (v) => v) =>
-  console.log(
-    `${label.padEnd(44)} ${String(unit(value)).padStart(12)}  baseline ${String(unit(base)).padStart(12)}  ratio ${ratio(value, base)}`,
-  );
+const SELECTORS = {
+  splash: '.splash-page .splash-picture',
+  dashboard: `[data-route="${DASHBOARD}"] button.dashboard-tap`,
+  blank: '.blank-ready',
+};
 
 function build() {
   const env = { ...process.env, VITE_ADS_TEST_MODE: 'fail' };
-  execFileSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--manifest',
-      '--outDir',
-      `${OUT}/app`,
-      '--emptyOutDir',
-      '--bypass-lock',
-      '--logLevel',
-      'error',
-    ],
-    { env, stdio: 'inherit' },
-  );
-  execFileSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--config',
-      'bench/blank/vite.config.ts',
-      '--outDir',
-      `../../${OUT}/blank`,
-      '--emptyOutDir',
-      '--logLevel',
-      'error',
-    ],
-    { stdio: 'inherit' },
-  );
+  const vite = (args, options = {}) =>
+    execFileSync('npx', ['vite', 'build', ...args, '--emptyOutDir', '--logLevel', 'error'], {
+      stdio: 'inherit',
+      ...options,
+    });
+  vite(['--manifest', '--outDir', `${OUT}/app`, '--bypass-lock'], { env });
+  vite(['--config', 'bench/blank/vite.config.ts', '--outDir', `../../${OUT}/blank`]);
 }
 
 /** The files a manifest entry loads eagerly: itself, its static imports, and their CSS. */
@@ -93,16 +84,16 @@ function bundleFigures() {
   const appEntry = eagerFiles(app, entryKey(app));
   const blankBytes = gzipOf(`${OUT}/blank`, blank, eagerFiles(blank, entryKey(blank)));
   const firstBytes = gzipOf(`${OUT}/app`, app, appEntry);
-  line('first screen: entry JS + CSS', firstBytes, blankBytes, kb);
-  const pages = Object.keys(app).filter((k) => /(Page|Screen)\.tsx$/.test(k));
-  for (const page of pages) {
-    const own = [...eagerFiles(app, page)].filter((k) => !appEntry.has(k));
-    line(`  chunk ${page.split('/').pop()}`, gzipOf(`${OUT}/app`, app, own), blankBytes, kb);
+  figure('first screen: entry JS + CSS', firstBytes, blankBytes, kb, { ratio: 0.85 });
+  const chunks = Object.keys(app).filter((k) => /(Page|Screen|sentrySdk)\.tsx?$/.test(k));
+  for (const chunk of chunks) {
+    const own = [...eagerFiles(app, chunk)].filter((k) => !appEntry.has(k));
+    if (own.length > 0) figure(`  chunk ${chunk.split('/').pop()}`, gzipOf(`${OUT}/app`, app, own), null, kb);
   }
 }
 
 /** Answers the outside services of the app from this machine; anything else is refused. */
-async function offlineServices(context, local) {
+async function offlineServices(context, local, splashDelay = 0) {
   await context.route('**/*', (route) => {
     const url = route.request().url();
     if (url.startsWith(local)) return route.fallback();
@@ -110,7 +101,7 @@ async function offlineServices(context, local) {
       return route.fulfill({
         status: 200,
         contentType: 'application/json',
-        body: '{"splashDelayMin":0,"splashDelayMax":0}',
+        body: JSON.stringify({ splashDelayMin: splashDelay, splashDelayMax: splashDelay }),
       });
     }
     if (url.startsWith('https://www.googleapis.com/youtube/v3/search')) {
@@ -139,36 +130,113 @@ async function offlineServices(context, local) {
   );
 }
 
-async function firstFrame(page, selector) {
-  await page.waitForFunction((sel) => !!document.querySelector(sel), selector, {
-    polling: 'raf',
-    timeout: 60_000,
+/** A fresh context (no cache, no service worker) with a page at 4x CPU throttling. */
+async function throttledPage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
   });
-  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** One cold start of `url`: the first frame (ms after navigation start) of each of `names`. */
+async function coldRun(browser, url, names, services) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    if (services) await offlineServices(context, url);
+    await sampleFrames(page, SELECTORS);
+    await page.goto(url + '/', { waitUntil: 'commit' });
+    const out = {};
+    for (const name of names) out[name] = await firstFrameOf(page, name);
+    return out;
+  } finally {
+    await context.close();
+  }
 }
 
 async function coldStart(browser, appUrl, blankUrl) {
-  console.log(`\n== cold start (4x CPU throttling, median of ${RUNS}) ==`);
-  const measure = async (url, path, ready, services) => {
-    const times = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        serviceWorkers: 'block',
-      });
-      if (services) await offlineServices(context, url);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(url + path, { waitUntil: 'commit' });
-      times.push(await firstFrame(page, ready));
-      await context.close();
-    }
-    return median(times);
-  };
-  const app = await measure(appUrl, '/', `[data-route="${DASHBOARD}"] button.dashboard-tap`, true);
-  const blank = await measure(blankUrl, '/', '.blank-ready', false);
-  line('navigation to first dashboard frame', app, blank, (v) => `${v.toFixed(0)} ms`);
+  console.log(
+    `\n== cold start (4x CPU throttling, ${PAIRS} pairs app/blank alternating, zero splash delay) ==`,
+  );
+  const pairs = [];
+  for (let i = 0; i < PAIRS; i++) {
+    const app = await coldRun(browser, appUrl, ['splash', 'dashboard'], true);
+    const blank = await coldRun(browser, blankUrl, ['blank'], false);
+    pairs.push({ ...app, blank: blank.blank });
+  }
+  const m = (key) => median(pairs.map((p) => p[key]));
+  const pairRatio = (key) => median(pairs.map((p) => p[key] / p.blank));
+  figure('navigation → splash first frame (median)', m('splash'), m('blank'), ms, {
+    ratio: 1.2,
+    ratioValue: pairRatio('splash'),
+  });
+  console.log(`  median of per-pair ratios: ${pairRatio('splash').toFixed(2)}`);
+  figure('navigation → dashboard first frame (median)', m('dashboard'), m('blank'), ms, {
+    ratio: 1.6,
+    ratioValue: pairRatio('dashboard'),
+  });
+  console.log(`  median of per-pair ratios: ${pairRatio('dashboard').toFixed(2)}`);
+}
+
+async function splashToDashboard(browser, appUrl) {
+  console.log(`\n== splash timer fired → dashboard first frame (4x CPU throttling, ${SPLASH_RUNS} runs) ==`);
+  const gaps = [];
+  const blanks = [];
+  for (let i = 0; i < SPLASH_RUNS; i++) {
+    const { context, page } = await throttledPage(browser);
+    await offlineServices(context, appUrl, SPLASH_DELAY);
+    await sampleFrames(page, SELECTORS);
+    await page.goto(appUrl + '/', { waitUntil: 'commit' });
+    const shown = await firstFrameOf(page, 'dashboard');
+    const { leave, empty } = await page.evaluate(() => {
+      const mark = performance.getEntriesByName('splash-leave')[0];
+      const leave = mark ? mark.startTime : NaN;
+      // Frames after the timer fired that showed neither the splash page nor the dashboard.
+      const empty = window.__frames.marks.filter((f) => f.t > leave && f.seen.length === 0).length;
+      return { leave, empty };
+    });
+    gaps.push(shown - leave);
+    blanks.push(empty);
+    await context.close();
+  }
+  figure('splash timer fired → dashboard first frame', median(gaps), null, ms, { atMost: 100 });
+  console.log(
+    `  runs: ${gaps.map((g) => g.toFixed(0)).join(', ')} ms; frames showing neither page: ${blanks.join(', ')}`,
+  );
+}
+
+/** Live JavaScript objects: the self sizes of a heap snapshot's object nodes (no code, no VM internals). */
+async function liveObjects(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, sizeAt, width] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length];
+  const js = new Set([
+    'object',
+    'closure',
+    'array',
+    'string',
+    'concatenated string',
+    'sliced string',
+    'regexp',
+    'number',
+    'symbol',
+    'bigint',
+  ]);
+  let bytes = 0;
+  const nodes = snapshot.nodes;
+  for (let i = 0; i < nodes.length; i += width)
+    if (js.has(types[nodes[i + typeAt]])) bytes += nodes[i + sizeAt];
+  return bytes;
 }
 
 async function memory(browser, appUrl) {
@@ -180,7 +248,7 @@ async function memory(browser, appUrl) {
   await offlineServices(context, appUrl);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const heap = async () => {
+  const totalHeap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
@@ -205,17 +273,20 @@ async function memory(browser, appUrl) {
   };
   await roundTrip();
   await page.waitForTimeout(500);
-  const first = await heap();
-  // Heap at a few points on the way: a leak grows steadily, warm-up levels off.
+  const first = { objects: await liveObjects(cdp), total: await totalHeap() };
+  // Figures at a few points on the way: a leak grows steadily, warm-up levels off.
   const marks = [];
   for (let i = 1; i < ROUND_TRIPS; i++) {
     await roundTrip();
-    if ((i + 1) % 10 === 0) marks.push(`${i + 1}: ${((await heap()) / 1048576).toFixed(2)}`);
+    if ((i + 1) % 10 === 0 && i + 1 < ROUND_TRIPS) marks.push(`${i + 1}: ${mib(await liveObjects(cdp))}`);
   }
-  console.log(`  heap (MiB) after round trips ${marks.join(', ')}`);
   await page.waitForTimeout(500);
-  const last = await heap();
-  line(`JS heap after ${ROUND_TRIPS} round trips`, last, first, (v) => `${(v / 1048576).toFixed(2)} MiB`);
+  const last = { objects: await liveObjects(cdp), total: await totalHeap() };
+  console.log(`  live JS objects after round trips ${marks.join(', ')}`);
+  figure(`live JS objects after ${ROUND_TRIPS} round trips`, last.objects, first.objects, mib, {
+    ratio: 1.05,
+  });
+  figure(`total JS heap (with compiled code) after ${ROUND_TRIPS}`, last.total, first.total, mib);
   await context.close();
 }
 
@@ -226,38 +297,44 @@ function silentWav() {
 }
 
 async function main() {
-  build();
-  writeFileSync(`${OUT}/app/tone.wav`, silentWav());
-  writeFileSync(`${OUT}/app/thumb.png`, readFileSync('public/icons/icon-192.png'));
+  const browserParts = ['cold', 'splash', 'memory'].filter((p) => only.has(p));
+  if (only.has('bundle') || browserParts.length > 0) {
+    build();
+    writeFileSync(`${OUT}/app/tone.wav`, silentWav());
+    writeFileSync(`${OUT}/app/thumb.png`, readFileSync('public/icons/icon-192.png'));
+  }
   if (only.has('bundle')) bundleFigures();
-  const app = await serveStatic(`${OUT}/app`);
-  const blank = await serveStatic(`${OUT}/blank`);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  try {
-    if (only.has('cold')) await coldStart(browser, app.url, blank.url);
-    if (only.has('memory')) await memory(browser, app.url);
-  } finally {
-    await browser.close();
-    await app.close();
-    await blank.close();
+  if (browserParts.length > 0) {
+    const app = await serveStatic(`${OUT}/app`);
+    const blank = await serveStatic(`${OUT}/blank`);
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
+    });
+    try {
+      if (only.has('cold')) await coldStart(browser, app.url, blank.url);
+      if (only.has('splash')) await splashToDashboard(browser, app.url);
+      if (only.has('memory')) await memory(browser, app.url);
+    } finally {
+      await browser.close();
+      await app.close();
+      await blank.close();
+    }
+    if (!existsSync(`${OUT}/app/index.html`)) process.exitCode = 1;
   }
   for (const script of only.has('features') ? FEATURE_BENCHES : []) {
     console.log(`\n== ${script} ==`);
     const r = spawnSync('node', [join('bench', script)], { stdio: 'inherit' });
     if (r.status !== 0) console.log(`(${script} exited ${r.status})`);
   }
-  if (!existsSync(`${OUT}/app/index.html`)) process.exitCode = 1;
 }
 
 await main();

@@ -1,6 +1,8 @@
-// Scrolling a video list of 500 loaded rows from end to end: frame times in Chromium.
+// Scrolling a video list of 500 loaded rows from end to end: frame times in Chromium, without
+// throttling and at 4x CPU throttling (a slow phone).
 //
 //   node bench/youtube-list-scroll.mjs [pixelsPerFrame]
+//   NO_BUILD=1 LIST_OUT=<folder> node bench/youtube-list-scroll.mjs   (an existing build, to compare two)
 //
 // Builds the app (browser-test mode) into bench/.build/youtube and serves it locally. The search
 // API answers from this script (46 pages of 11, the last one short, 500 rows in all), thumbnails
@@ -8,8 +10,9 @@
 // to 500 rows, put back at the top, then scrolled to the end by a fixed step each animation
 // frame; the intervals between frames are the frame times. The same scroll over 500 plain rows
 // (all in the page, no script) in the same browser is the baseline. Chromium's frame timestamps
-// are rounded to 0.1 ms, so a steady 60 Hz shows intervals of 16.6 to 16.8 ms and part of the
-// frames "over 16.7 ms" are that rounding; "over 20 ms" counts the frames actually missed.
+// are rounded to 0.1 ms, so a steady 60 Hz shows intervals of 16.6 to 16.8 ms: frames over 17.5
+// ms are late, over 20 ms a frame was missed, over 33 ms two. Goal at 4x: at most 1 % over
+// 17.5 ms and none over 33 ms.
 import { execFileSync } from 'node:child_process';
 import { crc32, deflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -19,7 +22,7 @@ import { serveStatic } from './support/static.mjs';
 const STEP = Number(process.argv[2] ?? 60);
 const ROWS = 500;
 const PAGE = 11;
-const OUT = 'bench/.build/youtube';
+const OUT = process.env.LIST_OUT ?? 'bench/.build/youtube';
 const LIST = '/youtube_1615373201_0d5f3e8a21';
 
 /** A 320 by 180 PNG in one colour, as the medium thumbnails are sized (a bitmap, decoded off the main thread). */
@@ -49,13 +52,14 @@ function thumbnailPng() {
 }
 const THUMBNAIL = thumbnailPng();
 
-execFileSync(
-  'npx',
-  ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'],
-  {
-    stdio: 'inherit',
-  },
-);
+if (!process.env.NO_BUILD)
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'],
+    {
+      stdio: 'inherit',
+    },
+  );
 const app = await serveStatic(OUT);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -82,7 +86,12 @@ function searchAnswer(url) {
 }
 
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   const local = new URL(app.url).host;
   await page.route(
     (u) => u.host !== local,
@@ -113,11 +122,17 @@ try {
   }
   const rows = Math.floor(height / 100);
 
-  const frames = await scrollFrames(list);
   const built = await page.locator('.video-tile').count();
+  const frames = {};
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    frames[rate] = await scrollFrames(list);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   // Baseline: the same number of plain rows of the same height, all in the page, in the same browser.
-  const plain = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const plain = await context.newPage();
+  const plainCdp = await context.newCDPSession(plain);
   await plain.setContent(
     `<div id="s" style="position:fixed;inset:56px 0 0 0;overflow-y:auto">${Array.from(
       { length: rows },
@@ -125,9 +140,16 @@ try {
         `<div style="height:92px;margin:4px;display:flex;gap:8px;box-shadow:0 2px 5px rgba(0,0,0,.3)"><div style="width:135px;background:#5c6bc0"></div><span>Video number ${i} with a title long enough to wrap onto a second line</span></div>`,
     ).join('')}</div>`,
   );
-  const base = await scrollFrames(plain.locator('#s'));
-  report(`video list (${rows} rows, ${STEP} px per frame, ${built} rows built at the end)`, frames);
-  report(`baseline: ${rows} plain rows, all in the page`, base);
+  for (const rate of [1, 4]) {
+    await plainCdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const base = await scrollFrames(plain.locator('#s'));
+    report(
+      `video list at ${rate}x CPU (${rows} rows, ${STEP} px per frame, ${built} rows built)`,
+      frames[rate],
+      rate === 4,
+    );
+    report(`  baseline at ${rate}x: ${rows} plain rows, all in the page`, base, false);
+  }
 } finally {
   await browser.close();
   await app.close();
@@ -154,14 +176,19 @@ function scrollFrames(locator) {
   );
 }
 
-function report(label, frames) {
+function report(label, frames, goal) {
   const sorted = [...frames].sort((a, b) => a - b);
   const share = (limit) => frames.filter((t) => t > limit).length / frames.length;
   const pct = (x) => `${(x * 100).toFixed(1)} %`;
   console.log(`${label}: ${frames.length} frames`);
-  console.log(`  frames over 16.7 ms   ${pct(share(16.7))}`);
-  console.log(`  frames over 20 ms     ${pct(share(20))}  (a frame missed)`);
+  console.log(
+    `  frames over 17.5 ms ${pct(share(17.5)).padStart(7)}   over 20 ms ${pct(share(20)).padStart(7)}   over 33 ms ${pct(share(33)).padStart(7)}`,
+  );
   console.log(
     `  frame time median ${sorted[Math.floor(sorted.length / 2)].toFixed(2)} ms, p95 ${sorted[Math.floor(sorted.length * 0.95)].toFixed(2)} ms, max ${sorted.at(-1).toFixed(2)} ms`,
   );
+  if (goal) {
+    const met = share(17.5) <= 0.01 && share(33) === 0;
+    console.log(`  goal: ≤ 1 % over 17.5 ms and none over 33 ms: ${met ? 'met' : 'NOT met'}`);
+  }
 }

@@ -13,8 +13,22 @@ test.afterAll(async () => {
   await streams.close();
 });
 
-/** No serious or critical violation on what the page shows now. */
+/**
+ * Waits until every finite animation (a page's entrance, a drawer or panel sliding in) is over,
+ * so colours are read as they end up, not halfway through a fade. Spinners run forever and are
+ * left out.
+ */
+async function transitionsOver(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+/** No serious or critical violation on what the page shows now, once its transitions are over. */
 async function expectAccessible(page: Page, scope?: string) {
+  await transitionsOver(page);
   let builder = new AxeBuilder({ page });
   if (scope) builder = builder.include(scope);
   const { violations } = await builder.analyze();

@@ -41,3 +41,59 @@ test('a server splash delay of 8000 ms keeps the splash page until then', async 
   await page.clock.runFor(1500);
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
 });
+
+test('a server delay of 8000 ms arriving 2000 ms late: the dashboard follows at 8000 ms, with no empty frame between', async ({
+  page,
+}) => {
+  await page.route(/^https:\/\/stats\.[^/]+\//, async (route) => {
+    const ping = new URL(route.request().url()).pathname === '/v3/ping/';
+    if (ping) await new Promise((resolve) => setTimeout(resolve, 2000));
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      headers: { 'access-control-allow-origin': '*' },
+      body: ping ? '{"splashDelayMin":8000,"splashDelayMax":8000}' : '{}',
+    });
+  });
+  // Every animation frame notes which of the two pages it shows.
+  await page.addInitScript((dashboard) => {
+    const frames: { t: number; splash: boolean; dashboard: boolean }[] = [];
+    const shows = (selector: string) =>
+      [...document.querySelectorAll(selector)].some((el) =>
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      );
+    const tick = (t: number) => {
+      frames.push({
+        t,
+        splash: shows('.splash-page .splash-picture'),
+        dashboard: shows(`.activity-frame[data-route="${dashboard}"] button.dashboard-tap`),
+      });
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    (window as unknown as { frames_: typeof frames }).frames_ = frames;
+  }, DASHBOARD);
+  await page.goto('/');
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`), { timeout: 15_000 });
+  await expect(
+    page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: 'Listen live' }),
+  ).toBeVisible();
+  await page.waitForTimeout(500);
+
+  const frames = await page.evaluate(
+    () => (window as unknown as { frames_: { t: number; splash: boolean; dashboard: boolean }[] }).frames_,
+  );
+  const splashFirst = frames.findIndex((f) => f.splash);
+  const dashboardFirst = frames.findIndex((f) => f.dashboard);
+  expect(splashFirst).toBeGreaterThanOrEqual(0);
+  expect(dashboardFirst).toBeGreaterThan(splashFirst);
+  const after = frames[dashboardFirst]!.t - frames[splashFirst]!.t;
+  expect(Math.abs(after - 8000), `dashboard ${after.toFixed(0)} ms after the splash`).toBeLessThanOrEqual(
+    300,
+  );
+  const empty = frames.slice(splashFirst, dashboardFirst).filter((f) => !f.splash && !f.dashboard);
+  expect(
+    empty.map((f) => f.t.toFixed(0)),
+    'frames showing neither page',
+  ).toEqual([]);
+});

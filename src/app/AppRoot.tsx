@@ -3,13 +3,13 @@ import { IonApp, IonRouterOutlet, IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import { activityByRoute, type AppConfig } from '../core/config/model';
-import { preloadPage } from './pageLoaders';
+import { preloadPage, preparePage } from './pageLoaders';
 import { navigation } from '../core/navigation/navigationService';
 import { ratePrompt } from '../monetisation/ratePrompt';
 import { startAgreementCheck } from '../core/userAgreement';
 import { AppSharedContext } from '../core/page/appContext';
 import { buildRouteTable, initialRoute } from './routeTable';
-import { AppDrawer } from '../core/scaffold/AppDrawer';
+import { DrawerMount } from './DrawerMount';
 import { NavigationBridge } from './NavigationBridge';
 import { PageFrameSlotsContext } from '../core/scaffold/pageFrameSlots';
 import { appPageFrameSlots } from './pageFrameSlots';
@@ -21,6 +21,12 @@ const pageFallback = (
   </div>
 );
 
+/** Runs `task` when the browser is next idle (at the latest after a second). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 0);
+}
+
 /** The application root: the route table, the first page and the shared objects of every page. */
 export function AppRoot({ config }: { readonly config: AppConfig }) {
   const created = useRef(false);
@@ -30,7 +36,10 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
     ratePrompt().init(config.ratePrompt);
     void startAgreementCheck(config);
     const home = activityByRoute(config, config.homeRoute);
-    if (config.splash && home) preloadPage(home.kind);
+    if (config.splash && home) {
+      // While the splash page waits: the home page's chunk, then its first-showing work.
+      void preloadPage(home.kind).then(() => whenIdle(() => void preparePage(config, home)));
+    }
   }, [config]);
 
   useEffect(() => {
@@ -47,7 +56,7 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
         <IonApp>
           <IonReactRouter>
             <NavigationBridge />
-            <AppDrawer />
+            <DrawerMount />
             <IonRouterOutlet id="main-content">
               <Routes>
                 {[...table].map(([path, build]) => (

@@ -2,19 +2,19 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/lato/latin-400.css';
+import '@fontsource/lato/latin-700.css';
 import '../core/ui/fonts.css';
 import '../core/ui/app.css';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { pageTransition } from '../core/ui/pageTransition';
-import { setDebugLog } from '../core/debugLog';
+import { debugLog, setDebugLog } from '../core/debugLog';
 import { appIdentity, getAppConfig, getSettings } from '../generated/appConfig';
 import { configureAdSdk } from '../platform/ads';
 import { registerServiceWorker } from '../platform/serviceWorker';
@@ -82,6 +82,7 @@ export async function startApp(config: AppConfig, attach: (root: ReactNode) => v
     release: releaseText(config),
     reportFilter,
     scrub: (value) => scrubSecrets(value, secrets),
+    debugLog,
   });
   runner();
   // Fonts that failed while the configuration was built, or whose files do not load, are reported once each.
@@ -121,5 +122,14 @@ export function runApp(): void {
   }
   configureAdSdk({ webTestMode: getSettings().VITE_ADS_TEST_MODE });
   registerServiceWorker();
-  void startApp(config, (root: ReactNode) => createRoot(document.getElementById('root')!).render(root));
+  void startApp(config, (root: ReactNode) => {
+    createRoot(document.getElementById('root')!).render(root);
+    afterFirstScreen(() => void import('./fontsOtherScripts.css'));
+  });
+}
+
+/** Runs `task` once the browser is idle after the first screen (at the latest after 3 s). */
+function afterFirstScreen(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 500);
 }

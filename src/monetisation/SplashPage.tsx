@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import type { Activity, SplashConfig } from '../core/config/model';
 import { css } from '../core/theme/colour';
@@ -6,6 +6,7 @@ import { navigation } from '../core/navigation/navigationService';
 import { systemBars } from '../platform/systemBars';
 import { navigate } from '../core/navigation/activityNavigation';
 import { statisticsClient } from './statisticsClient';
+import { coverUntilNextPageShows } from './splashCover';
 import { SplashSchedule, drawDelay, indicatorAlignment } from './splashSchedule';
 import './SplashPage.css';
 
@@ -35,12 +36,19 @@ const aligned = (extent: number, box: number, alignment: number) => ((extent - b
  * registry, replacing the whole page stack.
  */
 export default function SplashPage({ splash, home }: SplashPageProps) {
+  const picture = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void systemBars().hide();
     const delays = statisticsClient().splashDelays;
     const schedule = new SplashSchedule(() => {
+      // A user-timing mark: traces and the start-up benchmark measure from here to the home page.
+      performance.mark('splash-leave');
       subscription.unsubscribe();
-      void navigate(home, () => navigation.replaceAll(home.route));
+      void navigate(home, () => {
+        const page = picture.current?.closest<HTMLElement>('.ion-page');
+        if (page) coverUntilNextPageShows(page);
+        navigation.replaceAll(home.route);
+      });
     });
     schedule.schedule(drawDelay(splash.minDelayMs, splash.maxDelayMs));
     const subscription = delays.subscribe((d) => schedule.schedule(d));
@@ -59,6 +67,7 @@ export default function SplashPage({ splash, home }: SplashPageProps) {
   return (
     <IonPage className="splash-page">
       <div
+        ref={picture}
         className="splash-picture"
         style={{ backgroundImage: `url("${import.meta.env.BASE_URL}${splash.image}")` }}
       />

@@ -3,6 +3,7 @@ import type { Activity, DashboardCardStyle } from '../config/model';
 import type { AppTheme } from '../theme/appTheme';
 import { layoutStaggeredGrid, type TileExtent } from './grid/staggeredGrid';
 import { ImageCardView } from './ImageCardView';
+import { gridMeasures } from './gridMeasures';
 import { IconRowView } from './IconRowView';
 
 /** Watches an element's size: calls `onSize` at once and on every change. */
@@ -47,27 +48,43 @@ function MeasuredTile({
  * `mainAxisCells` cells high and icon rows as high as their measured content.
  */
 export function DashboardGrid({
+  grid,
   cards,
   columns,
   theme,
   onOpen,
 }: {
+  /** The grid's identity for the measures kept across its showings (the dashboard's route). */
+  readonly grid: string;
   readonly cards: readonly DashboardCardStyle[];
   readonly columns: number;
   readonly theme: AppTheme;
   readonly onOpen: (target: Activity) => void;
 }) {
-  const [width, setWidth] = useState(0);
-  const [heights, setHeights] = useState<readonly number[]>([]);
-  const gridRef = useElementSize<HTMLDivElement>((w) => setWidth(w));
-  const onHeight = useCallback((index: number, height: number) => {
-    setHeights((old) => {
-      if (old[index] === height) return old;
-      const next = [...old];
-      next[index] = height;
-      return next;
-    });
-  }, []);
+  const [width, setWidth] = useState(() => gridMeasures.width(grid));
+  const [heights, setHeights] = useState<readonly (number | undefined)[]>(() =>
+    gridMeasures.heights(grid, cards.length, width),
+  );
+  const gridRef = useElementSize<HTMLDivElement>((w) => {
+    gridMeasures.setWidth(grid, w);
+    setWidth(w);
+  });
+  const widthNow = useRef(width);
+  useLayoutEffect(() => {
+    widthNow.current = width;
+  });
+  const onHeight = useCallback(
+    (index: number, height: number) => {
+      gridMeasures.setHeight(grid, index, widthNow.current, height);
+      setHeights((old) => {
+        if (old[index] === height) return old;
+        const next = [...old];
+        next[index] = height;
+        return next;
+      });
+    },
+    [grid],
+  );
 
   const extents: TileExtent[] = cards.map((card, i) =>
     card.type === 'image'

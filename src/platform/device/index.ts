@@ -1,16 +1,17 @@
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import type { DeviceInfo, DeviceInfoSource } from './definitions';
 
 export type { DeviceInfo, DeviceInfoSource } from './definitions';
 
-/** Capacitor's device plugin (it has a web implementation too). */
+/** The platform from Capacitor's core; the device plugin is asked only on Android, for the SDK level. */
 const capacitorDevice: DeviceInfoSource = {
   async info(): Promise<DeviceInfo> {
+    const name = Capacitor.getPlatform();
+    const platform = name === 'android' || name === 'ios' ? name : 'web';
+    if (platform !== 'android') return { platform, androidSdkLevel: null };
     const info = await Device.getInfo();
-    return {
-      platform: info.platform,
-      androidSdkLevel: info.platform === 'android' ? (info.androidSDKVersion ?? null) : null,
-    };
+    return { platform, androidSdkLevel: info.androidSDKVersion ?? null };
   },
 };
 

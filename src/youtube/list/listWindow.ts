@@ -12,6 +12,41 @@ export function visibleRange(
   return { first, last: Math.max(first - 1, last) };
 }
 
+/** How many rows `blockRange` builds at most: the viewport's rows, the overscan, one block. */
+export function windowSize(
+  viewportHeight: number,
+  rowHeight: number,
+  overscan: number,
+  block: number,
+): number {
+  return Math.ceil(viewportHeight / rowHeight) + 2 * overscan + block;
+}
+
+/**
+ * The rows to build: `windowSize` rows from the block that holds the first visible row less the
+ * overscan (fewer at the end of the list). The window always holds the visible range with its
+ * overscan, moves a whole block at a time (so most scroll frames change nothing), and keeps one
+ * length, so that a row leaving at one end can hand its element to the row entering at the other
+ * (rows keyed by index modulo the size).
+ */
+export function blockRange(
+  scrollTop: number,
+  viewportHeight: number,
+  rowHeight: number,
+  rowCount: number,
+  overscan: number,
+  block: number,
+): { readonly first: number; readonly last: number } {
+  if (rowCount === 0) return { first: 0, last: -1 };
+  const size = windowSize(viewportHeight, rowHeight, overscan, block);
+  const visibleFirst = Math.max(0, Math.floor(scrollTop / rowHeight) - overscan);
+  const first = Math.min(
+    Math.floor(visibleFirst / block) * block,
+    Math.floor((rowCount - 1) / block) * block,
+  );
+  return { first, last: Math.min(rowCount - 1, first + size - 1) };
+}
+
 /** Tracks a scroll position to tell whether a change should ask for the next page. */
 export class EndOfListTrigger {
   #last = 0;

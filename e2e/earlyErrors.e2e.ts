@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+import { routeQuietStatistics } from './support/offline';
+import { routeReportSink } from './support/reportSink';
+
+test('an error thrown on the splash page before error reporting has loaded reaches the sink once', async ({
+  page,
+}) => {
+  await routeQuietStatistics(page);
+  const reports = await routeReportSink(page);
+  // The error-reporting SDK's chunk is held back until the error has been thrown.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/sentrySdk-[^/]+\.js$/, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  await page.goto('/');
+  await expect(page.locator('.splash-page').getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('Thrown on the splash page');
+    });
+  });
+  await page.waitForTimeout(200);
+  expect(await page.evaluate(() => '__SENTRY__' in window)).toBe(false);
+  release();
+
+  const early = () =>
+    reports.filter((r) => JSON.stringify(r.exception).includes('Thrown on the splash page'));
+  await expect.poll(() => early().length, { timeout: 10_000 }).toBe(1);
+  await page.waitForTimeout(1500);
+  expect(early()).toHaveLength(1);
+  expect(early()[0]!.user?.id).toBe('1000');
+  expect(early()[0]!.tags).toMatchObject({ appId: 'com.example.harborradio', versionCode: '2015' });
+});

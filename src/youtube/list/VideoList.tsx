@@ -1,0 +1,171 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import type { YoutubeActivity } from '../../core/config/model';
+import { developerLog } from '../../core/debugLog';
+import { navigate } from '../../core/navigation/activityNavigation';
+import { navigation } from '../../core/navigation/navigationService';
+import type { AppTheme } from '../../core/theme/appTheme';
+import type { GalleryCubit } from '../search/galleryCubit';
+import type { GalleryState, VideoList as Videos } from '../search/galleryState';
+import type { PlayerPageArgs } from '../player/playerPageArgs';
+import { playerRoute } from '../playerRoute';
+import { EndOfListTrigger } from './listWindow';
+import { useKeptScrollOffset } from './useKeptScrollOffset';
+import { useListWindow } from './useListWindow';
+import { TILE_HEIGHT, VideoTile } from './VideoTile';
+
+/** Height of the extra progress row while a further page loads (twice the indicator's 36). */
+const PROGRESS_ROW_HEIGHT = 72;
+
+/** A centred circular progress indicator. */
+export function CentredProgress({ label }: { readonly label: string }) {
+  return (
+    <div className="video-list-progress" role="progressbar" aria-label={label}>
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
+
+/**
+ * Rows `first` to `last` of the list, each placed at its own offset by the feature's CSS. Rows are
+ * keyed by index modulo `slots` (the window's length): a row that leaves the window gives its
+ * element to the one that enters, so scrolling updates a few texts and addresses instead of
+ * building rows anew.
+ */
+const VideoRows = memo(function VideoRows({
+  videos,
+  first,
+  last,
+  slots,
+  theme,
+  onOpen,
+}: {
+  readonly videos: Videos;
+  readonly first: number;
+  readonly last: number;
+  readonly slots: number;
+  readonly theme: AppTheme;
+  readonly onOpen: (index: number) => void;
+}) {
+  const rows = [];
+  for (let i = first; i <= Math.min(last, videos.length - 1); i++) {
+    rows.push(
+      <div key={i % slots} role="listitem" className="video-list-row" style={{ '--row': i } as CSSProperties}>
+        <VideoTile video={videos[i]!} index={i} theme={theme} onOpen={onOpen} />
+      </div>,
+    );
+  }
+  return rows;
+});
+
+/** The extra last row while a further page loads. */
+function LoadingMoreRow({ index }: { readonly index: number }) {
+  return (
+    <div role="listitem" className="video-list-more" style={{ '--row': index } as CSSProperties}>
+      <CentredProgress label="Loading more videos" />
+    </div>
+  );
+}
+
+/**
+ * The loaded videos as a windowed list, with pull-to-refresh and the end-of-list trigger. A row
+ * opens the player on the whole loaded list. The scroll path reads the scroll offset and nothing
+ * else: row heights are fixed and the list's height comes from a resize observer.
+ */
+export function VideoList({
+  activity,
+  cubit,
+  state,
+  theme,
+}: {
+  readonly activity: YoutubeActivity;
+  readonly cubit: GalleryCubit;
+  readonly state: GalleryState;
+  readonly theme: AppTheme;
+}) {
+  const videos: Videos = useMemo(() => ('videos' in state ? state.videos : []), [state]);
+  const count = videos.length;
+  const loadingMore = state.kind === 'GalleryLoadingMore';
+  const contentHeight = count * TILE_HEIGHT + (loadingMore ? PROGRESS_ROW_HEIGHT : 0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [trigger] = useState(() => new EndOfListTrigger());
+  const listWindow = useListWindow(count, TILE_HEIGHT);
+  const { scrolledTo, resized } = listWindow;
+  const onRestored = useCallback(
+    (top: number) => {
+      trigger.reset(top);
+      scrolledTo(top);
+    },
+    [trigger, scrolledTo],
+  );
+  const kept = useKeptScrollOffset(scroller, onRestored, resized);
+
+  // A refresh starts from the top, without animation.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (state.kind !== 'GalleryRefreshing' || !el) return;
+    el.scrollTop = 0;
+    kept.reset();
+    trigger.reset(0);
+    scrolledTo(0);
+  }, [state, kept, trigger, scrolledTo]);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const top = el.scrollTop;
+    const maxExtent = Math.max(0, contentHeight - listWindow.viewportHeight());
+    if (!kept.onScroll(top, maxExtent)) return;
+    scrolledTo(top);
+    if (trigger.changed(top, maxExtent)) {
+      developerLog('onPaginationTriggered');
+      void cubit.loadMore();
+    }
+  };
+
+  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
+    void cubit.refresh().finally(() => e.detail.complete());
+  };
+
+  const open = useCallback(
+    (index: number) => {
+      const args: PlayerPageArgs = { videos: [...videos], index };
+      void navigate(activity, () => navigation.pushPage(playerRoute(activity.route), args));
+    },
+    [activity, videos],
+  );
+
+  return (
+    <IonContent scrollY={false} className="video-list-content">
+      <IonRefresher slot="fixed" pullMin={40} onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div
+        ref={scroller}
+        className="ion-content-scroll-host video-list-scroll"
+        onScroll={onScroll}
+        role="list"
+        aria-label="Videos"
+        aria-busy={loadingMore}
+      >
+        <div role="presentation" className="video-list-rows" style={{ height: contentHeight }}>
+          <VideoRows
+            videos={videos}
+            first={listWindow.range.first}
+            last={listWindow.range.last}
+            slots={listWindow.range.slots}
+            theme={theme}
+            onOpen={open}
+          />
+          {loadingMore && <LoadingMoreRow index={count} />}
+        </div>
+      </div>
+    </IonContent>
+  );
+}
