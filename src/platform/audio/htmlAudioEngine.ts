@@ -462,7 +462,7 @@ export class HtmlAudioEngine implements AudioEngine {
 }
 
 /** A source that could not be opened. */
-export class EngineFailure extends Error {
+class EngineFailure extends Error {
   constructor(readonly error: EngineError) {
     super(error.message);
     this.name = error.name;
