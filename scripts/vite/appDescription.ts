@@ -11,7 +11,7 @@ import { fillSettings, placeholdersIn } from '../../src/core/config/settings.ts'
 import { connectionHosts, type ConnectionHosts } from './connectionHosts.ts';
 
 /** The bundled demo app's description. */
-export const DEFAULT_DESCRIPTION = 'src/generated/app.json';
+const DEFAULT_DESCRIPTION = 'src/generated/app.json';
 /** The committed JSON Schema of the description format, for editors. */
 export const SCHEMA_FILE = 'schema/app-description.schema.json';
 

@@ -13,7 +13,7 @@ import { pause, play, playSkipBack, playSkipForward, speedometerOutline } from '
 import type { PlayerState, PlayerStateHolder } from './playerStateHolder';
 
 /** The playback speeds of the speed menu, in menu order. */
-export const PLAYBACK_SPEEDS: readonly { readonly label: string; readonly rate: number }[] = [
+const PLAYBACK_SPEEDS: readonly { readonly label: string; readonly rate: number }[] = [
   { label: '0.25x', rate: 0.25 },
   { label: '0.5x', rate: 0.5 },
   { label: '0.75x', rate: 0.75 },
@@ -138,13 +138,7 @@ function TenSecondsIcon({ forward }: { readonly forward: boolean }) {
 }
 
 /** The play and pause button inside its ring; the ring spins while the player is busy. */
-export function PlayPauseButton({
-  state,
-  onPress,
-}: {
-  readonly state: PlayerState;
-  readonly onPress: () => void;
-}) {
+function PlayPauseButton({ state, onPress }: { readonly state: PlayerState; readonly onPress: () => void }) {
   const showsPause = state.kind === 'PlayerPlaying' || state.kind === 'PlayerBuffering';
   const spinning = state.kind === 'PlayerBuffering' || state.kind === 'PlayerUnknown';
   return (
