@@ -119,6 +119,27 @@ test('a server down for longer than the reopen budget: the next station plays', 
   await expect(button(page, 'Pause')).toBeVisible();
 });
 
+/**
+ * "Play" on the first station, the live HLS one: it plays through hls.js (a blob URL), keeps
+ * playing across a 2 s gap in its segments, and the station after it (`nextMount`) is never
+ * asked for.
+ */
+async function expectPlaysThroughGap(
+  page: Page,
+  stream: HlsStream,
+  server: IcecastServer,
+  nextMount: string,
+) {
+  await button(page, 'Play').click();
+  await expectPlaying(page, /^blob:/);
+  await stream.gap(2000);
+  await expectPlaying(page, /^blob:/, 3, 30_000);
+  expect(stream.hits.get('/live.m3u8') ?? 0).toBeGreaterThan(1);
+  expect(await mediaSessionTitle(page)).toBe('HLS Live');
+  expect(await server.listenerRequests(nextMount)).toBe(0);
+  await expect(button(page, 'Pause')).toBeVisible();
+}
+
 test('a live HLS station on plain HTTP plays through hls.js and survives a 2 s gap in its segments', async ({
   page,
 }) => {
@@ -127,15 +148,8 @@ test('a live HLS station on plain HTTP plays through hls.js and survives a 2 s g
   const server = await icecast();
   await server.startSource('/after.mp3');
   await openRadio(page, playlist(['HLS Live', stream.url], ['After', server.mountUrl('/after.mp3')]));
-  await button(page, 'Play').click();
   // Chromium could play HLS itself, but only hls.js hands the stream's timed metadata to the page.
-  await expectPlaying(page, /^blob:/);
-  await stream.gap(2000);
-  await expectPlaying(page, /^blob:/, 3, 30_000);
-  expect(stream.hits.get('/live.m3u8') ?? 0).toBeGreaterThan(1);
-  expect(await mediaSessionTitle(page)).toBe('HLS Live');
-  expect(await server.listenerRequests('/after.mp3')).toBe(0);
-  await expect(button(page, 'Pause')).toBeVisible();
+  await expectPlaysThroughGap(page, stream, server, '/after.mp3');
 });
 
 test('through hls.js: a live HLS station plays and survives a 2 s gap in its segments', async ({ page }) => {
@@ -161,14 +175,7 @@ test('through hls.js: a live HLS station plays and survives a 2 s gap in its seg
     page,
     playlist(['HLS Live', 'https://hls.e2e.test/live.m3u8'], ['After', server.mountUrl('/after-hlsjs.mp3')]),
   );
-  await button(page, 'Play').click();
-  await expectPlaying(page, /^blob:/);
-  await stream.gap(2000);
-  await expectPlaying(page, /^blob:/, 3, 30_000);
-  expect(stream.hits.get('/live.m3u8') ?? 0).toBeGreaterThan(1);
-  expect(await mediaSessionTitle(page)).toBe('HLS Live');
-  expect(await server.listenerRequests('/after-hlsjs.mp3')).toBe(0);
-  await expect(button(page, 'Pause')).toBeVisible();
+  await expectPlaysThroughGap(page, stream, server, '/after-hlsjs.mp3');
 });
 
 test('every station dead: the button ends on "Play", not "Pause"', async ({ page }) => {

@@ -4,9 +4,8 @@
 //   VITE_PLAYLIST_URL=http://127.0.0.1:8765/playlist.m3u npm start
 // `--port N` (or DEMO_STREAMS_PORT) picks another port; `--host` another address to listen on.
 import { createServer } from 'node:http';
-import { wavHeader } from '../bench/radioStreamServer.mjs';
+import { WAV_RATE as RATE, wavHeader } from '../tools/harness.mjs';
 
-const RATE = 8000;
 const CHUNK_SECONDS = 0.25;
 
 function option(name, fallback) {
@@ -79,7 +78,8 @@ const server = createServer((req, res) => {
 });
 
 server.listen(port, host, () => {
-  const base = `http://${host}:${port}`;
+  // The port the system gave, where `--port 0` asked for any free one.
+  const base = `http://${host}:${server.address().port}`;
   console.log(`Demo stations at ${base}: ${Object.keys(STATIONS).join(', ')}`);
   console.log(`Playlist: ${base}/playlist.m3u`);
   console.log(`Start the app with it:  VITE_PLAYLIST_URL=${base}/playlist.m3u npm start`);

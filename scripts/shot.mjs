@@ -8,7 +8,7 @@
 // text. Nothing is routed: a page that calls outside hosts does so. Debian's chromium is used
 // (CHROMIUM_PATH or PATH).
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../tools/harness.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from '../tools/harness.mjs';
 
 const [url, out = '/tmp/shot.png', wait = '1500', size = '390x844'] = process.argv.slice(2);
 if (!url) {
@@ -16,7 +16,7 @@ if (!url) {
   process.exit(2);
 }
 const [width, height] = size.split('x').map(Number);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
   const page = await browser.newPage({ viewport: { width, height } });
   page.on('console', (m) => console.log('console:', m.type(), m.text()));

@@ -1,5 +1,7 @@
 /** Debian's chromium, from CHROMIUM_PATH or PATH; throws when there is none. */
 export function chromiumPath(): string;
+/** Chromium flags of every automated run (no GPU, no QUIC, no background traffic). */
+export const CHROMIUM_ARGS: readonly string[];
 /** Sample rate of the test stations' audio: 16-bit mono PCM. */
 export const WAV_RATE: number;
 /** Bytes of one second of that audio. */

@@ -1,5 +1,6 @@
-// What the browser tests (e2e/, playwright.config.ts) and the benchmarks (bench/) share: the
-// browser they drive and the audio their local stations send.
+// What the browser tests (e2e/, playwright.config.ts), the benchmarks (bench/) and the demo
+// stations (scripts/demo-streams.mjs) share: the browser they drive and the audio their local
+// stations send.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -16,6 +17,19 @@ export function chromiumPath() {
   }
   throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
 }
+
+/**
+ * Chromium flags of every automated run: no GPU, no QUIC, and none of the browser's own
+ * background traffic (first-run pages, component updates, sync), which has no internet to reach.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** Sample rate of the test stations' audio: 16-bit mono PCM. */
 export const WAV_RATE = 8000;

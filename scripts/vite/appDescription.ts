@@ -8,10 +8,10 @@ import { z } from 'zod';
 import { appDescriptionSchema, formatPath, validateAppDescription } from '../../src/core/config/schema.ts';
 import type { AppDescription } from '../../src/core/config/schema.ts';
 import { fillSettings, placeholdersIn } from '../../src/core/config/settings.ts';
-import { connectionHosts, type ConnectionHosts } from '../../src/core/config/connectionHosts.ts';
+import { connectionHosts, type ConnectionHosts } from './connectionHosts.ts';
 
 /** The bundled demo app's description. */
-export const DEFAULT_DESCRIPTION = 'src/generated/app.json';
+const DEFAULT_DESCRIPTION = 'src/generated/app.json';
 /** The committed JSON Schema of the description format, for editors. */
 export const SCHEMA_FILE = 'schema/app-description.schema.json';
 

@@ -31,7 +31,7 @@ import {
 export const descriptionPath = descriptionPathFrom();
 
 /** Folders the dev server leaves unwatched: test builds and reports, which tests rewrite. */
-export const UNWATCHED = [
+const UNWATCHED = [
   '**/dist/**',
   '**/dist-*/**',
   '**/dev-dist/**',

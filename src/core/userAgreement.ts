@@ -4,7 +4,7 @@ import { preferences } from '../platform/preferences';
 import type { PreferencesStore } from '../platform/preferences/definitions';
 
 /** The preference that records the user's acceptance ("true" once accepted). */
-export const AGREEMENT_ACCEPTED_KEY = 'licenseAgreementAccepted';
+const AGREEMENT_ACCEPTED_KEY = 'licenseAgreementAccepted';
 
 /** What the agreement check works with. */
 export interface AgreementCheckDeps {

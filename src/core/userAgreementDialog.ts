@@ -4,7 +4,7 @@ import type { UserAgreementConfig } from './config/model';
 import './userAgreement.css';
 
 /** Shown under the agreement after "Decline": the app cannot be used without accepting. */
-export const DECLINED_NOTICE = 'You need to accept the agreement to use this app.';
+const DECLINED_NOTICE = 'You need to accept the agreement to use this app.';
 
 /**
  * Shows the agreement over the whole app until the user accepts it. A tap outside, Escape and

@@ -9,7 +9,7 @@ import { InterstitialAdManager } from './interstitialAdManager';
 import { StatisticsClient } from './statisticsClient';
 
 /** Android below this SDK level runs without ads. */
-export const minimumAndroidSdkLevel = 20;
+const minimumAndroidSdkLevel = 20;
 
 /** The outside facilities the ads start-up works with (the platform's by default). */
 export interface AdsStartupFacilities {

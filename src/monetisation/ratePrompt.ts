@@ -28,9 +28,9 @@ export interface RatePromptDeps {
 }
 
 /** Prefix of the rate prompt's preference keys; earlier versions of the app used the same. */
-export const RATE_APP_PREFIX = 'rateApp_';
+const RATE_APP_PREFIX = 'rateApp_';
 
-export const RATE_DIALOG_TITLE = 'Rate app';
+const RATE_DIALOG_TITLE = 'Rate app';
 
 /** The rate prompt: the settings record, the rate-app component and whether it has initialised. */
 export class RatePrompt implements RatePromptService {

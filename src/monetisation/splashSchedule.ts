@@ -5,7 +5,7 @@ export const SPLASH_CEILING_MS = 15_000;
  * A delay as the leave timer takes it: from 0 to `SPLASH_CEILING_MS`. Values of any size (2^31
  * and above, which a timer would read as 0, 1e300, infinity) give the ceiling; negative ones 0.
  */
-export function boundedSplashDelay(delayMs: number): number {
+function boundedSplashDelay(delayMs: number): number {
   if (Number.isNaN(delayMs)) return SPLASH_CEILING_MS;
   return Math.min(SPLASH_CEILING_MS, Math.max(0, delayMs));
 }

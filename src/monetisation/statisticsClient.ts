@@ -28,7 +28,7 @@ export interface StatisticsDeps {
 export const pingIntervalMs = 30 * 60 * 1000;
 
 /** The app's HTTP GET (native HTTP on Android and iOS): the status is not looked at. */
-export const getText: HttpGetText = async (url) => (await fetchText(url)).text;
+const getText: HttpGetText = async (url) => (await fetchText(url)).text;
 
 function defaultDeps(): StatisticsDeps {
   return { get: getText, now: Date.now, random: Math.random, lifecycle: appLifecycle() };

@@ -7,7 +7,7 @@ export type AudioErrorState =
   | { readonly kind: 'none' }
   | { readonly kind: 'sourceError'; readonly title: string; readonly message: string };
 
-export const AUDIO_SOURCE_ERROR: AudioErrorState = {
+const AUDIO_SOURCE_ERROR: AudioErrorState = {
   kind: 'sourceError',
   title: 'Audio Source Error',
   message: 'An error has occurred while trying to load audio.',

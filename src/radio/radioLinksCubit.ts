@@ -10,8 +10,8 @@ export type RadioLinksState =
   | { readonly kind: 'loaded'; readonly links: readonly AudioItem[] }
   | { readonly kind: 'error'; readonly title: string; readonly message: string };
 
-export const RADIO_LINKS_INITIAL: RadioLinksState = { kind: 'initial' };
-export const RADIO_LINKS_LOADING: RadioLinksState = { kind: 'loading' };
+const RADIO_LINKS_INITIAL: RadioLinksState = { kind: 'initial' };
+const RADIO_LINKS_LOADING: RadioLinksState = { kind: 'loading' };
 
 /** The HTTP layer's time-out, or the platform's (an aborted request's `TimeoutError`). */
 const isTimeout = (e: unknown) => e instanceof Error && e.name === 'TimeoutError';

@@ -23,7 +23,7 @@ export class RadioLinksRepository {
  * One item per entry, grouped by "group-title" ("other" without one): groups in the order of
  * their first entry, entries in file order inside a group.
  */
-export function groupedItems(entries: readonly M3uEntry[]): AudioItem[] {
+function groupedItems(entries: readonly M3uEntry[]): AudioItem[] {
   const groups = new Map<string, M3uEntry[]>();
   for (const entry of entries) {
     const name = entry.attributes.get('group-title') ?? 'other';

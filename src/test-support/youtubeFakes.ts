@@ -10,7 +10,7 @@ export function jsonAnswer(body: unknown, status = 200): RawResponse {
 }
 
 /** One search result item of the Data API for `id`. */
-export function searchItem(id: string, title = `Video ${id}`): unknown {
+function searchItem(id: string, title = `Video ${id}`): unknown {
   return {
     kind: 'youtube#searchResult',
     id: { kind: 'youtube#video', videoId: id },

@@ -1,10 +1,5 @@
 import { Subject } from 'rxjs';
-import type {
-  PlayerOptions,
-  PlayerValue,
-  YoutubePlayerController,
-  YoutubePlayerFactory,
-} from '../platform/youtube';
+import type { PlayerOptions, PlayerValue, YoutubePlayerController } from '../platform/youtube';
 
 /** A player that records its commands; the test feeds its reports. */
 export class FakePlayerController implements YoutubePlayerController {
@@ -51,16 +46,6 @@ export class FakePlayerController implements YoutubePlayerController {
   destroy(): void {
     this.calls.push('destroy');
     this.#values.complete();
-  }
-}
-
-/** A factory that keeps the players it made. */
-export class FakePlayerFactory implements YoutubePlayerFactory {
-  readonly made: FakePlayerController[] = [];
-  create(options: PlayerOptions): FakePlayerController {
-    const p = new FakePlayerController(options);
-    this.made.push(p);
-    return p;
   }
 }
 

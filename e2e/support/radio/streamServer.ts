@@ -1,5 +1,4 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import { listenLocal } from '../localServer';
 import { WAV_RATE as RATE, wavHeader, wavTone as tone } from '../../../tools/harness.mjs';
 
 export interface StreamServer {
@@ -23,8 +22,7 @@ export async function startStreamServer(): Promise<StreamServer> {
   const hits = new Map<string, number>();
   const dropAfter = new Map<string, { after: number; outage: number }>();
   const downUntil = new Map<string, number>();
-  const sockets = new Set<Socket>();
-  const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
+  const server = await listenLocal((req, res) => {
     const path = (req.url ?? '/').split('?')[0]!;
     const hit = (hits.get(path) ?? 0) + 1;
     hits.set(path, hit);
@@ -65,12 +63,7 @@ export async function startStreamServer(): Promise<StreamServer> {
     }, 90);
     res.on('close', () => clearInterval(timer));
   });
-  server.on('connection', (s) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { url } = server;
   return {
     url,
     hits,
@@ -80,11 +73,7 @@ export async function startStreamServer(): Promise<StreamServer> {
       return `${url}/live/${name}.wav`;
     },
     deadStream: (name) => `${url}/dead/${name}.wav`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const s of sockets) s.destroy();
-        server.close(() => resolve());
-      }),
+    close: server.close,
   };
 }
 

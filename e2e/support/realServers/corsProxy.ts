@@ -1,5 +1,5 @@
-import { createServer, request, type Server } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import { request } from 'node:http';
+import { listenLocal } from '../localServer';
 
 /** One request the proxy passed on. */
 export interface ProxiedRequest {
@@ -32,8 +32,7 @@ export async function startCorsProxy(upstream: string, { statusPage = true } = {
   const base = new URL(upstream);
   const requests: ProxiedRequest[] = [];
   const peaks = new Map<string, number>();
-  const sockets = new Set<Socket>();
-  const server: Server = createServer((req, res) => {
+  const server = await listenLocal((req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
@@ -84,20 +83,10 @@ export async function startCorsProxy(upstream: string, { statusPage = true } = {
       upstreamRequest.destroy();
     });
   });
-  server.on('connection', (s) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return {
-    urlOf: (upstreamUrl) => `${url}${new URL(upstreamUrl).pathname}`,
+    urlOf: (upstreamUrl) => `${server.url}${new URL(upstreamUrl).pathname}`,
     requests,
     peakOpen: (metadata, path) => peaks.get(`${metadata} ${path}`) ?? 0,
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const s of sockets) s.destroy();
-        server.close(() => resolve());
-      }),
+    close: server.close,
   };
 }

@@ -1,12 +1,9 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
+import { listenLocal } from '../localServer';
 import { id3TransportStream } from './id3TransportStream';
-import { runChild, waitUntil } from './processes';
-
-const FFMPEG = process.env.FFMPEG_PATH ?? '/usr/bin/ffmpeg';
+import { FFMPEG, ffmpegTone, runChild, waitUntil } from './processes';
 
 const TYPES: Record<string, string> = {
   '.m3u8': 'application/vnd.apple.mpegurl',
@@ -48,15 +45,7 @@ export async function startHlsStream(options: HlsOptions = {}): Promise<HlsStrea
   if (options.id3) writeFileSync(id3Path, id3TransportStream(3600, 1, options.id3));
   const id3Input = options.id3 ? ['-re', '-i', id3Path, '-map', '0:a', '-map', '1:d', '-c:d', 'copy'] : [];
   const writer = runChild(FFMPEG, [
-    '-nostdin',
-    '-hide_banner',
-    '-loglevel',
-    'error',
-    '-re',
-    '-f',
-    'lavfi',
-    '-i',
-    `sine=frequency=${options.frequency ?? 330}:sample_rate=44100`,
+    ...ffmpegTone(options.frequency ?? 330),
     ...id3Input,
     '-c:a',
     'aac',
@@ -76,8 +65,7 @@ export async function startHlsStream(options: HlsOptions = {}): Promise<HlsStrea
   ]);
   const hits = new Map<string, number>();
   let refusingUntil = 0;
-  const sockets = new Set<Socket>();
-  const server: Server = createServer((req, res) => {
+  const server = await listenLocal((req, res) => {
     const path = (req.url ?? '/').split('?')[0]!;
     hits.set(path, (hits.get(path) ?? 0) + 1);
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -97,12 +85,7 @@ export async function startHlsStream(options: HlsOptions = {}): Promise<HlsStrea
     }
     res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length }).end(body);
   });
-  server.on('connection', (s) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/live.m3u8`;
+  const url = `${server.url}/live.m3u8`;
   const playlist = () => {
     try {
       return readFileSync(playlistPath, 'utf8');
@@ -129,8 +112,7 @@ export async function startHlsStream(options: HlsOptions = {}): Promise<HlsStrea
     async stop() {
       writer.process.kill('SIGCONT');
       await writer.stop();
-      for (const s of sockets) s.destroy();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await server.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };

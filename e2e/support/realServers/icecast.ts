@@ -2,11 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort, runChild, waitUntil, type Child } from './processes';
+import { FFMPEG, ffmpegTone, freePort, runChild, waitUntil, type Child } from './processes';
 
-/** Debian's Icecast 2 and ffmpeg, as installed by `.ci/run`. */
+/** Debian's Icecast 2, as installed by `.ci/run`. */
 const ICECAST = process.env.ICECAST_PATH ?? '/usr/bin/icecast2';
-const FFMPEG = process.env.FFMPEG_PATH ?? '/usr/bin/ffmpeg';
 
 /** A source feeding one mount: ffmpeg sending a generated tone as MP3. */
 export interface IcecastSource {
@@ -144,15 +143,7 @@ export async function startIcecast(): Promise<IcecastServer> {
       const mount = normalise(mountName);
       await api.stopSource(mount);
       const ffmpeg = runChild(FFMPEG, [
-        '-nostdin',
-        '-hide_banner',
-        '-loglevel',
-        'error',
-        '-re',
-        '-f',
-        'lavfi',
-        '-i',
-        `sine=frequency=${options.frequency ?? 440}:sample_rate=44100`,
+        ...ffmpegTone(options.frequency ?? 440),
         '-c:a',
         'libmp3lame',
         '-b:a',

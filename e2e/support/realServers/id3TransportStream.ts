@@ -92,7 +92,7 @@ function pmt(): Uint8Array {
 const syncsafe = (n: number) => Buffer.from([(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f]);
 
 /** An ID3v2.4 tag with UTF-8 text frames. */
-export function id3Tag(frames: Readonly<Record<string, string>>): Buffer {
+function id3Tag(frames: Readonly<Record<string, string>>): Buffer {
   const body = Buffer.concat(
     Object.entries(frames).map(([id, value]) => {
       const data = Buffer.concat([Buffer.from([3]), Buffer.from(value, 'utf8'), Buffer.from([0])]);

@@ -1,6 +1,22 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 
+/** Debian's ffmpeg, as installed by `.ci/run`. */
+export const FFMPEG = process.env.FFMPEG_PATH ?? '/usr/bin/ffmpeg';
+
+/** The first arguments of a quiet ffmpeg run whose input is a generated tone at real-time speed. */
+export const ffmpegTone = (frequency: number): string[] => [
+  '-nostdin',
+  '-hide_banner',
+  '-loglevel',
+  'error',
+  '-re',
+  '-f',
+  'lavfi',
+  '-i',
+  `sine=frequency=${frequency}:sample_rate=44100`,
+];
+
 /**
  * A port that was free a moment ago on 127.0.0.1, for servers that cannot be told to take port 0
  * themselves: the system picks it for a throwaway listener, which is closed before it is returned.

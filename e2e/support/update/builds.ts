@@ -1,9 +1,8 @@
 import { execFile } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { promisify } from 'node:util';
+import { listenLocal } from '../localServer';
 
 const run = promisify(execFile);
 
@@ -47,7 +46,7 @@ export interface SwapServer {
 
 export async function startSwapServer(first: string): Promise<SwapServer> {
   let root = resolve(first);
-  const server: Server = createServer((req, res) => {
+  const server = await listenLocal((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
     let file = normalize(join(root, path));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
@@ -59,15 +58,9 @@ export async function startSwapServer(first: string): Promise<SwapServer> {
     });
     createReadStream(file).pipe(res);
   });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: server.url,
     serve: (dir) => void (root = resolve(dir)),
-    close: () =>
-      new Promise<void>((ok) => {
-        server.closeAllConnections();
-        server.close(() => ok());
-      }),
+    close: server.close,
   };
 }

@@ -8,10 +8,10 @@ const fakeIframeApi = readFileSync(fileURLToPath(new URL('./fakeIframeApi.js', i
 const THUMBNAIL =
   '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180"><rect width="320" height="180" fill="#9e9e9e"/></svg>';
 
-export const SEARCH_URL = 'https://www.googleapis.com/youtube/v3/search';
+const SEARCH_URL = 'https://www.googleapis.com/youtube/v3/search';
 
 /** HTML-escapes a text as the Data API escapes `snippet.title` and `snippet.channelTitle`. */
-export function escapeAsApi(text: string): string {
+function escapeAsApi(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')

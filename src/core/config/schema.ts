@@ -27,7 +27,7 @@ const fontFamily = z.enum(FONT_CATALOGUE, {
       : 'expected a font family name of the font catalogue',
 });
 
-export const textStyleSchema = z.object({
+const textStyleSchema = z.object({
   fontFamily,
   fontSize: z.number().positive(),
   fontWeight: weight,
@@ -36,7 +36,7 @@ export const textStyleSchema = z.object({
 
 const textStyleOrNull = textStyleSchema.nullable();
 
-export const textThemeKeys = [
+const textThemeKeys = [
   'headline1',
   'headline2',
   'headline3',

@@ -7,7 +7,7 @@ import { mapSearchAddress } from './mapAddress';
 import { openAddress } from './openAddress';
 
 /** Opens the platform's map search for `query`; a failure is reported, never shown. */
-export function openMapSearch(query: string): Promise<void> {
+function openMapSearch(query: string): Promise<void> {
   return openAddress(mapSearchAddress(currentPlatform(), query)).catch(reportError);
 }
 

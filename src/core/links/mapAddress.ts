@@ -1,7 +1,7 @@
 import type { PlatformName } from '../../platform/launcher';
 
 /** The map-search address of each platform, before the query. */
-export const MAP_SEARCH_BASE: Readonly<Record<PlatformName, string>> = {
+const MAP_SEARCH_BASE: Readonly<Record<PlatformName, string>> = {
   ios: 'https://maps.apple.com/?q=',
   android: 'geo:0,0?q=',
   web: 'https://www.openstreetmap.org/search?query=',

@@ -8,8 +8,6 @@ import { useDrawerKeyboard } from './drawer/useDrawerKeyboard';
 import { DRAWER_MENU_ID } from './drawerMenuId';
 import './drawer/drawer.css';
 
-export { DRAWER_MENU_ID };
-
 /**
  * The navigation drawer, shown over pages whose navigation mode is "drawer" (open from the app
  * bar's menu button or by a swipe from the left edge), themed by the drawer's own colour scheme.

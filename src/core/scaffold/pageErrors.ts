@@ -20,12 +20,12 @@ export interface PageFailure {
   readonly message: string;
 }
 
-export const PAGE_NETWORK_FAILURE: PageFailure = {
+const PAGE_NETWORK_FAILURE: PageFailure = {
   title: 'Network error',
   message: 'Failed to open this page. Is the device online?',
 };
 
-export const PAGE_GENERAL_FAILURE: PageFailure = {
+const PAGE_GENERAL_FAILURE: PageFailure = {
   title: 'Error',
   message: 'There was an error while trying to open this page.',
 };

@@ -13,7 +13,7 @@ export interface PageFrameSlots {
 }
 
 /** A frame with nothing plugged in: no bottom bar, nothing after a build. */
-export const emptyPageFrameSlots: PageFrameSlots = {
+const emptyPageFrameSlots: PageFrameSlots = {
   bottomBar: () => null,
   afterBuild: () => {},
 };

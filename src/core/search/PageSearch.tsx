@@ -5,8 +5,8 @@ import { usePageSearch } from './usePageSearch';
 import './pageSearch.css';
 
 export { SearchButton } from './SearchButton';
-export { SEARCH_HINT, SearchBarOverlay } from './SearchBarOverlay';
-export { NO_MATCHES_TEXT, SearchResultsLayer } from './SearchResultsLayer';
+export { SearchBarOverlay } from './SearchBarOverlay';
+export { SearchResultsLayer } from './SearchResultsLayer';
 
 /**
  * Holds one page frame's search bar state and search results, from its creation to its end.

@@ -7,7 +7,7 @@ import { css, withOpacity } from '../theme/colour';
 import { textStyleCss } from '../theme/themeCss';
 import { usePageSearchContext, type PageSearch } from './pageSearchContext';
 
-export const SEARCH_HINT = 'Search';
+const SEARCH_HINT = 'Search';
 
 /** The theme's colours and font for the search bar, as the CSS variables its stylesheet reads. */
 function barColours(theme: AppTheme): CSSProperties {

@@ -9,7 +9,7 @@ import { textStyleCss } from '../theme/themeCss';
 import { usePageSearchContext, type PageSearch } from './pageSearchContext';
 import type { SearchResults } from './searchState';
 
-export const NO_MATCHES_TEXT = 'No matches found';
+const NO_MATCHES_TEXT = 'No matches found';
 
 type SearchHits = SearchResults & { kind: 'SearchHits' };
 

@@ -10,7 +10,7 @@ import type { Activity, ActivityEntry } from '../config/model';
  * the library works on patterns of at most 32 characters (longer texts are matched in pieces of
  * 32). Sorting, best first, is done by `searchActivities` itself.
  */
-export const MATCHER_OPTIONS: IFuseOptions<string> = {
+const MATCHER_OPTIONS: IFuseOptions<string> = {
   isCaseSensitive: false,
   ignoreDiacritics: false,
   threshold: 0.6,

@@ -24,8 +24,8 @@ export function loadMatcher(): Promise<Matcher> {
 /** Whether a page's search bar is shown. */
 export type SearchBarState = { readonly kind: 'SearchClosed' } | { readonly kind: 'SearchOpen' };
 
-export const SEARCH_CLOSED: SearchBarState = { kind: 'SearchClosed' };
-export const SEARCH_OPEN: SearchBarState = { kind: 'SearchOpen' };
+const SEARCH_CLOSED: SearchBarState = { kind: 'SearchClosed' };
+const SEARCH_OPEN: SearchBarState = { kind: 'SearchOpen' };
 
 /** The search bar of one page frame: closed at first. */
 export class SearchBarCubit extends Cubit<SearchBarState> {
@@ -49,7 +49,7 @@ export class SearchBarCubit extends Cubit<SearchBarState> {
 export type SearchResults =
   { readonly kind: 'NoSearch' } | { readonly kind: 'SearchHits'; readonly activities: readonly Activity[] };
 
-export const NO_SEARCH: SearchResults = { kind: 'NoSearch' };
+const NO_SEARCH: SearchResults = { kind: 'NoSearch' };
 
 /** Runs searches over the configured activities; an empty text is no search. */
 export class SearchResultsCubit extends Cubit<SearchResults> {

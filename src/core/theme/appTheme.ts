@@ -141,7 +141,7 @@ function luminance(argb: number): number {
 }
 
 /** The brightness a colour needs on top of it: light colours are "light". */
-export function estimateBrightness(argb: number): Brightness {
+function estimateBrightness(argb: number): Brightness {
   const l = luminance(argb);
   return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
 }

@@ -26,8 +26,3 @@ export function adSdk(): AdSdk {
     ? new NativeAdSdk()
     : new TestAdSdk(testAdMode(options.webTestMode)));
 }
-
-/** Replaces the SDK (tests). */
-export function setAdSdk(next: AdSdk): void {
-  sdk = next;
-}

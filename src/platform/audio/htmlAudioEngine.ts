@@ -50,9 +50,10 @@ const playsHlsItself = (audio: HTMLMediaElement) =>
 
 /**
  * The playback engine over one `HTMLAudioElement`. Sources of the playlist are opened lazily, HLS
- * streams through hls.js (loaded only when one plays) except on Apple's player. Whether a source is live is decided once, when it opens; a live source that ends, fails or
- * stalls is reopened up to {@link MAX_REOPENS} times with growing delays (the connection machine
- * holds these rules); a source that cannot be opened at all is reported at once.
+ * streams through hls.js (loaded only when one plays) except on Apple's player. Whether a source
+ * is live is decided once, when it opens; a live source that ends, fails or stalls is reopened up
+ * to {@link MAX_REOPENS} times with growing delays (the connection machine holds these rules); a
+ * source that cannot be opened at all is reported at once.
  */
 export class HtmlAudioEngine implements AudioEngine {
   readonly #audio: HTMLAudioElement;
@@ -461,7 +462,7 @@ export class HtmlAudioEngine implements AudioEngine {
 }
 
 /** A source that could not be opened. */
-export class EngineFailure extends Error {
+class EngineFailure extends Error {
   constructor(readonly error: EngineError) {
     super(error.message);
     this.name = error.name;

@@ -14,7 +14,7 @@ import type { AudioEngine } from './engine';
 import type { NowPlayingReader } from './nowPlaying/definitions';
 
 /** A failure as plain data: what a rejected request sends back. */
-export interface PlainError {
+interface PlainError {
   readonly name: string;
   readonly message: string;
 }
@@ -64,7 +64,7 @@ const REQUEST_NAMES: ReadonlySet<string> = new Set<RequestName>([
 ]);
 
 /** Runs one request on the handler; each name calls its own method with its own arguments. */
-export function dispatch(handler: BackgroundAudioHandler, request: AudioRequest): Promise<void> {
+function dispatch(handler: BackgroundAudioHandler, request: AudioRequest): Promise<void> {
   switch (request.name) {
     case 'play':
       return handler.play();
@@ -162,7 +162,7 @@ export function runTask(port: MessagePort, entry: BackgroundTaskEntry, facilitie
 }
 
 /** A thrown value as plain data. */
-export function plainError(error: unknown): PlainError {
+function plainError(error: unknown): PlainError {
   if (error instanceof Error) return { name: error.name, message: error.message };
   if (typeof error === 'object' && error !== null && 'message' in error) {
     const name = 'name' in error && typeof error.name === 'string' ? error.name : 'Error';

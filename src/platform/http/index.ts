@@ -9,8 +9,6 @@ export { DecodeError, MediaTypeError, SocketError } from './errors';
 export { TimeoutError } from './timeoutError';
 export { DEFAULT_TIME_LIMIT_MS, setTimeLimitMs, timeLimitMs } from './timeLimit';
 
-let transport: HttpTransport | undefined;
-
 /** Whether `url` is the app's own (a bundled file): the web view serves those, native HTTP cannot reach them. */
 function isAppOwn(url: string): boolean {
   const base = globalThis.location?.href;
@@ -23,13 +21,7 @@ function isAppOwn(url: string): boolean {
 }
 
 function transportFor(url: string): HttpTransport {
-  if (transport) return transport;
   return Capacitor.isNativePlatform() && !isAppOwn(url) ? nativeTransport : webTransport;
-}
-
-/** Replaces the transport of {@link fetchText} for the whole app (a page test that builds its own holders). */
-export function setHttpTransport(next: HttpTransport | undefined): void {
-  transport = next;
 }
 
 /**

@@ -11,8 +11,3 @@ let lifecycle: AppLifecycle | undefined;
 export function appLifecycle(): AppLifecycle {
   return (lifecycle ??= Capacitor.isNativePlatform() ? nativeLifecycle : webLifecycle);
 }
-
-/** Replaces the source (tests). */
-export function setAppLifecycle(next: AppLifecycle): void {
-  lifecycle = next;
-}

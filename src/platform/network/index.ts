@@ -3,18 +3,11 @@ import { capacitorConnectivity } from './web';
 
 export type { Connectivity, ConnectivityResult } from './definitions';
 
-let current: Connectivity = capacitorConnectivity;
-
 /**
  * The device's connectivity. Capacitor's network plugin serves every platform (native events on
  * Android and iOS, the browser's online and offline events on the web); the reachability check is
  * the same request everywhere, since no platform here offers a name lookup to scripts.
  */
 export function connectivity(): Connectivity {
-  return current;
-}
-
-/** Replaces the connectivity (tests). */
-export function setConnectivity(next: Connectivity): void {
-  current = next;
+  return capacitorConnectivity;
 }

@@ -6,13 +6,13 @@ import type { Connectivity, ConnectivityResult } from './definitions';
  * The host the reachability check asks. It is the Data API host the video lists talk to, so a
  * check that passes means the next request there has a network path.
  */
-export const REACHABILITY_URL = 'https://www.googleapis.com/generate_204';
+const REACHABILITY_URL = 'https://www.googleapis.com/generate_204';
 
 /**
  * The connection kind of a status. A connected status of unknown kind (most desktop browsers
  * do not tell the kind) counts as Wi-Fi: it is a working link that is not known to be mobile.
  */
-export function resultOf(status: ConnectionStatus): ConnectivityResult {
+function resultOf(status: ConnectionStatus): ConnectivityResult {
   if (!status.connected) return 'none';
   switch (status.connectionType) {
     case 'cellular':

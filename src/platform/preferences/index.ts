@@ -19,14 +19,7 @@ const capacitorStore: PreferencesStore = {
   },
 };
 
-let store: PreferencesStore = capacitorStore;
-
 /** The app's preferences store. */
 export function preferences(): PreferencesStore {
-  return store;
-}
-
-/** Replaces the store (tests). */
-export function setPreferencesStore(next: PreferencesStore): void {
-  store = next;
+  return capacitorStore;
 }

@@ -1,5 +1,3 @@
-import type { PageReload } from './definitions';
-
 export type { PageReload } from './definitions';
 
 /** The session key that holds when the page was last reloaded for `reason`. */
@@ -22,9 +20,3 @@ export function reloadOnce(reason: string, withinMs = 30_000, now: () => number 
 export function reloadPage(): void {
   window.location.reload();
 }
-
-/** The facility as one object. */
-export const pageReload: PageReload = {
-  reloadOnce: (reason, withinMs) => reloadOnce(reason, withinMs),
-  reloadPage,
-};

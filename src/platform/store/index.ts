@@ -5,14 +5,9 @@ import { webAppStore } from './web';
 
 export type { AppStore, StoreLaunchResult } from './definitions';
 
-let store: AppStore = Capacitor.isNativePlatform() ? nativeAppStore : webAppStore;
+const store: AppStore = Capacitor.isNativePlatform() ? nativeAppStore : webAppStore;
 
 /** The app store of this platform. */
 export function appStore(): AppStore {
   return store;
-}
-
-/** Replaces the store (tests). */
-export function setAppStore(next: AppStore): void {
-  store = next;
 }

@@ -74,7 +74,7 @@ function loadIframeApi(): Promise<YtNamespace> {
 }
 
 /** The IFrame Player API's state codes by name. */
-export function stateCodeOf(code: number): PlayerStateCode {
+function stateCodeOf(code: number): PlayerStateCode {
   switch (code) {
     case -1:
       return 'unstarted';

@@ -13,27 +13,15 @@ export type {
 } from './definitions';
 export { embedParameters } from './embedParameters';
 
-let players: YoutubePlayerFactory = iframePlayers;
-let details: (apiKey: string) => VideoDetailsReader = dataApiVideoDetails;
-
 /**
  * The embedded players. The IFrame Player API runs the same in a browser and in the app's web
  * view, so every platform uses it; its script loads with the first player.
  */
 export function youtubePlayers(): YoutubePlayerFactory {
-  return players;
+  return iframePlayers;
 }
 
 /** The video-details reader for an API key. */
 export function videoDetailsReader(apiKey: string): VideoDetailsReader {
-  return details(apiKey);
-}
-
-/** Replaces the players and the details reader (tests). */
-export function setYoutubePlatform(next: {
-  players?: YoutubePlayerFactory;
-  details?: (apiKey: string) => VideoDetailsReader;
-}): void {
-  if (next.players) players = next.players;
-  if (next.details) details = next.details;
+  return dataApiVideoDetails(apiKey);
 }

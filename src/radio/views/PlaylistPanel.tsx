@@ -11,11 +11,11 @@ const scrollOffsets = new Map<string, number>();
 const STORAGE_KEY = 'audioPlayerPlaylist';
 
 /** The highlighted row: the current station's first position, row 0 without a station, none when it is not listed. */
-export function highlightedRow(queue: readonly AudioItem[], item: AudioItem | undefined): number {
+function highlightedRow(queue: readonly AudioItem[], item: AudioItem | undefined): number {
   return item === undefined ? 0 : indexOfItem(queue, item);
 }
 
-export function rowText(item: AudioItem): string {
+function rowText(item: AudioItem): string {
   return item.artist !== undefined ? `${item.title} - ${item.artist}` : item.title;
 }
 

@@ -3,7 +3,7 @@ import { useObservable } from '../../core/state/hooks';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 
-export const PANEL_DURATION = 200;
+const PANEL_DURATION = 200;
 
 /**
  * The 200 ms open/close animation of the station panel: its status only (the motion is a CSS

@@ -6,13 +6,14 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
+  type ReactNode,
 } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { pause, play, playSkipBack, playSkipForward, speedometerOutline } from 'ionicons/icons';
 import type { PlayerState, PlayerStateHolder } from './playerStateHolder';
 
 /** The playback speeds of the speed menu, in menu order. */
-export const PLAYBACK_SPEEDS: readonly { readonly label: string; readonly rate: number }[] = [
+const PLAYBACK_SPEEDS: readonly { readonly label: string; readonly rate: number }[] = [
   { label: '0.25x', rate: 0.25 },
   { label: '0.5x', rate: 0.5 },
   { label: '0.75x', rate: 0.75 },
@@ -137,13 +138,7 @@ function TenSecondsIcon({ forward }: { readonly forward: boolean }) {
 }
 
 /** The play and pause button inside its ring; the ring spins while the player is busy. */
-export function PlayPauseButton({
-  state,
-  onPress,
-}: {
-  readonly state: PlayerState;
-  readonly onPress: () => void;
-}) {
+function PlayPauseButton({ state, onPress }: { readonly state: PlayerState; readonly onPress: () => void }) {
   const showsPause = state.kind === 'PlayerPlaying' || state.kind === 'PlayerBuffering';
   const spinning = state.kind === 'PlayerBuffering' || state.kind === 'PlayerUnknown';
   return (
@@ -191,44 +186,40 @@ export function TransportRow({
   const style = { '--color': colour, color: colour } as CSSProperties;
   return (
     <div className="transport-row" style={style}>
-      <IonButton
-        fill="clear"
-        className="transport-button"
-        aria-label="Previous"
-        onClick={() => holder.playPrevious()}
-      >
+      <TransportButton label="Previous" onClick={() => holder.playPrevious()}>
         <IonIcon icon={playSkipBack} aria-hidden="true" />
-      </IonButton>
+      </TransportButton>
       <span className="gap-1" />
-      <IonButton
-        fill="clear"
-        className="transport-button"
-        aria-label="Back 10 seconds"
-        onClick={() => seekBy(-TEN_SECONDS)}
-      >
+      <TransportButton label="Back 10 seconds" onClick={() => seekBy(-TEN_SECONDS)}>
         <TenSecondsIcon forward={false} />
-      </IonButton>
+      </TransportButton>
       <span className="gap-2" />
       <PlayPauseButton state={state} onPress={() => holder.togglePlayPause()} />
       <span className="gap-2" />
-      <IonButton
-        fill="clear"
-        className="transport-button"
-        aria-label="Forward 10 seconds"
-        onClick={() => seekBy(TEN_SECONDS)}
-      >
+      <TransportButton label="Forward 10 seconds" onClick={() => seekBy(TEN_SECONDS)}>
         <TenSecondsIcon forward />
-      </IonButton>
+      </TransportButton>
       <span className="gap-1" />
-      <IonButton
-        fill="clear"
-        className="transport-button"
-        aria-label="Next"
-        onClick={() => holder.playNext()}
-      >
+      <TransportButton label="Next" onClick={() => holder.playNext()}>
         <IonIcon icon={playSkipForward} aria-hidden="true" />
-      </IonButton>
+      </TransportButton>
     </div>
+  );
+}
+
+function TransportButton({
+  label,
+  onClick,
+  children,
+}: {
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <IonButton fill="clear" className="transport-button" aria-label={label} onClick={onClick}>
+      {children}
+    </IonButton>
   );
 }
 

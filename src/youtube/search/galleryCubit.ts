@@ -94,30 +94,32 @@ export class GalleryCubit extends Cubit<GalleryState> {
     return true;
   }
 
-  /** The first load: `GalleryLoading`, then `GalleryLoaded` or `GalleryFailure`. */
-  async loadInitial(): Promise<void> {
-    this.emit({ kind: 'GalleryLoading' });
+  /** Fetches page one; on a failure no newer refresh superseded, emits the state `failed` makes of it. */
+  async #loadFirstPage(failed: (f: Failure) => GalleryState): Promise<void> {
     const generation = this.#generation + 1;
     try {
       await this.#fetchFirstPage();
     } catch (error) {
       if (generation !== this.#generation) return;
-      const f = this.#fail(error);
-      this.emit({ kind: 'GalleryFailure', title: f.title, message: f.message });
+      this.emit(failed(this.#fail(error)));
     }
+  }
+
+  /** The first load: `GalleryLoading`, then `GalleryLoaded` or `GalleryFailure`. */
+  async loadInitial(): Promise<void> {
+    this.emit({ kind: 'GalleryLoading' });
+    await this.#loadFirstPage(({ title, message }) => ({ kind: 'GalleryFailure', title, message }));
   }
 
   /** Loads page one again: `GalleryRefreshing`, then `GalleryLoaded` or `GalleryRefreshFailure`. */
   async refresh(): Promise<void> {
     this.emit({ kind: 'GalleryRefreshing', videos: this.#videos });
-    const generation = this.#generation + 1;
-    try {
-      await this.#fetchFirstPage();
-    } catch (error) {
-      if (generation !== this.#generation) return;
-      const f = this.#fail(error);
-      this.emit({ kind: 'GalleryRefreshFailure', title: f.title, message: f.message, videos: this.#videos });
-    }
+    await this.#loadFirstPage(({ title, message }) => ({
+      kind: 'GalleryRefreshFailure',
+      title,
+      message,
+      videos: this.#videos,
+    }));
   }
 
   /**

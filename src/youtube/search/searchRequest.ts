@@ -1,6 +1,6 @@
 /** The Data API host and the path of its search. */
-export const DATA_API_ORIGIN = 'https://www.googleapis.com';
-export const SEARCH_PATH = '/youtube/v3/search';
+const DATA_API_ORIGIN = 'https://www.googleapis.com';
+const SEARCH_PATH = '/youtube/v3/search';
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
 
@@ -21,7 +21,7 @@ export function formEncode(text: string): string {
 }
 
 /** A query string of ordered pairs, each key and value form-encoded. */
-export function queryString(pairs: readonly (readonly [string, string])[]): string {
+function queryString(pairs: readonly (readonly [string, string])[]): string {
   return pairs.map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`).join('&');
 }
 

@@ -2,7 +2,7 @@ import type { FetchLike, MetadataRead } from './definitions';
 import { parseStreamTitle } from './streamTitle';
 
 /** Interleave distances above this are not read: the request would be a stream, not a peek. */
-export const MAX_METAINT = 64 * 1024;
+const MAX_METAINT = 64 * 1024;
 
 /**
  * Asks the stream at `url` for interleaved metadata (`Icy-MetaData: 1`) and reads the answer up

@@ -1,7 +1,6 @@
 import { fetchText } from '../../http';
 import type { TextFetch } from './icecastStatus';
 import { PollingNowPlayingReader } from './nowPlayingReader';
-import { timers } from './web';
 
 /** The status page through native HTTP, which needs no CORS; it cannot be aborted, the reader's time limit ends the wait. */
 const nativeTextFetch: TextFetch = async (url) => {
@@ -18,6 +17,5 @@ export function nativeNowPlayingReader(): PollingNowPlayingReader {
   return new PollingNowPlayingReader({
     fetch: (url, init) => fetch(url, init),
     fetchText: nativeTextFetch,
-    clock: timers,
   });
 }

@@ -10,12 +10,19 @@ export const READ_TIMEOUT = 8_000;
 
 type Way = 'icy' | 'status';
 
+/** The platform's own timers. */
+const platformTimers: ReaderClock = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
 export interface PollingReaderOptions {
   /** The request with `Icy-MetaData: 1`; absent where no request can be aborted mid-answer. */
   readonly fetch?: FetchLike;
   /** Plain GET of the server's status page. */
   readonly fetchText: TextFetch;
-  readonly clock: ReaderClock;
+  /** The timers of the interval and the time limit; the platform's own unless given. */
+  readonly clock?: ReaderClock;
   readonly interval?: number;
   readonly timeout?: number;
 }
@@ -47,6 +54,10 @@ export class PollingNowPlayingReader implements NowPlayingReader {
 
   constructor(private readonly options: PollingReaderOptions) {}
 
+  get #clock(): ReaderClock {
+    return this.options.clock ?? platformTimers;
+  }
+
   start(url: string, kind: StreamKind): void {
     this.stop();
     if (this.#last?.url !== url || this.#last.kind !== kind) this.#titles.next(undefined);
@@ -62,7 +73,7 @@ export class PollingNowPlayingReader implements NowPlayingReader {
     this.#session = undefined;
     if (!session) return;
     session.controller?.abort();
-    if (session.timer !== undefined) this.options.clock.clearTimeout(session.timer);
+    if (session.timer !== undefined) this.#clock.clearTimeout(session.timer);
   }
 
   timedTitle(title: string | undefined): void {
@@ -83,14 +94,15 @@ export class PollingNowPlayingReader implements NowPlayingReader {
       if (!session.worked.has(way)) session.ways = session.ways.filter((w) => w !== way);
     }
     if (this.#session !== session || session.ways.length === 0) return;
-    session.timer = this.options.clock.setTimeout(
+    session.timer = this.#clock.setTimeout(
       () => void this.#read(session),
       this.options.interval ?? READ_INTERVAL,
     );
   }
 
   async #readOnce(session: Session, way: Way): Promise<MetadataRead> {
-    const { clock, fetch, fetchText } = this.options;
+    const { fetch, fetchText } = this.options;
+    const clock = this.#clock;
     const controller = new AbortController();
     session.controller = controller;
     const timer = clock.setTimeout(() => controller.abort(), this.options.timeout ?? READ_TIMEOUT);

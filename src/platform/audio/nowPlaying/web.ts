@@ -1,11 +1,5 @@
-import type { ReaderClock } from './definitions';
 import { webTextFetch } from './icecastStatus';
 import { PollingNowPlayingReader } from './nowPlayingReader';
-
-export const timers: ReaderClock = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /**
  * The browser's reader: Icecast's status, and where a server has none the ICY request through
@@ -15,6 +9,5 @@ export function webNowPlayingReader(): PollingNowPlayingReader {
   return new PollingNowPlayingReader({
     fetch: (url, init) => fetch(url, init),
     fetchText: webTextFetch,
-    clock: timers,
   });
 }

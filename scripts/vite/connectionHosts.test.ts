@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { connectionHosts, type ConnectionHosts } from './connectionHosts';
-import { fillSettings } from './settings';
-import { TEST_SETTINGS, testDescription } from '../../test-support/testConfig';
-import type { AppDescription } from './schema';
+import { connectionHosts, type ConnectionHosts } from './connectionHosts.ts';
+import { fillSettings } from '../../src/core/config/settings.ts';
+import { TEST_SETTINGS, testDescription } from '../../src/test-support/testConfig.ts';
+import type { AppDescription } from '../../src/core/config/schema.ts';
 
 type Entry = AppDescription['activities'][number];
 

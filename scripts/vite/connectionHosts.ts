@@ -1,4 +1,4 @@
-import type { AppDescription } from './schema';
+import type { AppDescription } from '../../src/core/config/schema.ts';
 
 /** Hosts of the YouTube player and of the YouTube Data API, which every YouTube activity uses. */
 export const YOUTUBE_HOSTS = {
