@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { serveStatic } from './support/static.mjs';
-import { chromiumPath, wavHeader } from '../tools/harness.mjs';
+import { CHROMIUM_ARGS, chromiumPath, wavHeader } from '../tools/harness.mjs';
 import { sampleFrames, firstFrameOf } from './support/frames.mjs';
 import { figure, kb, median, mib, ms } from './support/figures.mjs';
 
@@ -309,15 +309,7 @@ async function main() {
     const blank = await serveStatic(`${OUT}/blank`);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      ],
+      args: [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     });
     try {
       if (only.has('cold')) await coldStart(browser, app.url, blank.url);
