@@ -95,8 +95,8 @@ export async function startApp(config: AppConfig, attach: (root: ReactNode) => v
 
 /**
  * The whole start-up of the running app, in order: diagnostic lines dropped, the UI toolkit in
- * Material Design mode with opaque page transitions, the configuration built once, the service worker, then `startApp` with
- * the page attached to the document's root element.
+ * Material Design mode with opaque page transitions, the configuration built once, the service
+ * worker, then `startApp` with the page attached to the document's root element.
  */
 export function runApp(): void {
   setDebugLog(() => {});
