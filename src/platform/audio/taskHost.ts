@@ -44,24 +44,27 @@ export interface TaskFacilities {
   createNowPlayingReader(): NowPlayingReader;
 }
 
-const REQUEST_NAMES: ReadonlySet<string> = new Set<RequestName>([
-  'play',
-  'pause',
-  'stop',
-  'seekTo',
-  'setSpeed',
-  'setRepeatMode',
-  'skipToQueueItem',
-  'skipToNext',
-  'skipToPrevious',
-  'fastForward',
-  'rewind',
-  'addQueueItem',
-  'updateQueue',
-  'removeQueueItem',
-  'customAction',
-  'onClose',
-]);
+/** Every request the handler takes; the table must name each one, so none can be left out. */
+const REQUEST_NAMES: ReadonlySet<string> = new Set(
+  Object.keys({
+    play: true,
+    pause: true,
+    stop: true,
+    seekTo: true,
+    setSpeed: true,
+    setRepeatMode: true,
+    skipToQueueItem: true,
+    skipToNext: true,
+    skipToPrevious: true,
+    fastForward: true,
+    rewind: true,
+    addQueueItem: true,
+    updateQueue: true,
+    removeQueueItem: true,
+    customAction: true,
+    onClose: true,
+  } satisfies Record<RequestName, true>),
+);
 
 /** Runs one request on the handler; each name calls its own method with its own arguments. */
 function dispatch(handler: BackgroundAudioHandler, request: AudioRequest): Promise<void> {
