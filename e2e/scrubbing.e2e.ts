@@ -18,11 +18,13 @@ test('reports and their breadcrumbs carry no secret', async ({ page }) => {
   await expect(
     page.locator('.activity-frame[data-route="/youtube_1615373201_0d5f3e8a21"] ion-title'),
   ).toHaveText('Music Videos');
-  // The list's request went out with the key in its address: it is in the breadcrumbs now.
+  // The first report means the reporting SDK has loaded; a request made from now on, with the key
+  // in its address, is in the breadcrumbs (the list's own request may have gone out before).
   await expect.poll(() => reports.length, { timeout: 10_000 }).toBeGreaterThan(0);
   const before = reports.length;
   await page.evaluate(
-    ({ key, signing, dsn }) => {
+    async ({ key, signing, dsn }) => {
+      await fetch(`https://www.googleapis.com/youtube/v3/search?part=id&key=${key}&q=y`);
       setTimeout(() => {
         throw new Error(
           `request https://www.googleapis.com/youtube/v3/search?part=id&key=${key}&q=x failed (${signing}, ${dsn})`,
