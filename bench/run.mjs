@@ -40,7 +40,9 @@ for (const part of only)
   if (!PARTS.includes(part)) throw new Error(`Unknown part "${part}": ${PARTS.join(', ')}`);
 
 const SELECTORS = {
-  splash: '.splash-page .splash-picture',
+  // The splash on screen: the document's own (drawn before any script runs) or the app's splash page.
+  splash: '.boot-splash .splash-picture, .splash-page .splash-picture',
+  splashPage: '.splash-page .splash-picture',
   dashboard: `[data-route="${DASHBOARD}"] button.dashboard-tap`,
   blank: '.blank-ready',
 };
@@ -163,7 +165,7 @@ async function coldStart(browser, appUrl, blankUrl) {
   );
   const pairs = [];
   for (let i = 0; i < PAIRS; i++) {
-    const app = await coldRun(browser, appUrl, ['splash', 'dashboard'], true);
+    const app = await coldRun(browser, appUrl, ['splash', 'splashPage', 'dashboard'], true);
     const blank = await coldRun(browser, blankUrl, ['blank'], false);
     pairs.push({ ...app, blank: blank.blank });
   }
@@ -174,6 +176,8 @@ async function coldStart(browser, appUrl, blankUrl) {
     ratioValue: pairRatio('splash'),
   });
   console.log(`  median of per-pair ratios: ${pairRatio('splash').toFixed(2)}`);
+  figure("  the app's own splash page rendered", m('splashPage'), m('blank'), ms);
+  console.log(`  median of per-pair ratios: ${pairRatio('splashPage').toFixed(2)}`);
   figure('navigation → dashboard first frame (median)', m('dashboard'), m('blank'), ms, {
     ratio: 1.6,
     ratioValue: pairRatio('dashboard'),

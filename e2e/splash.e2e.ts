@@ -57,7 +57,7 @@ test('a server delay of 8000 ms arriving 2000 ms late: the dashboard follows at 
   });
   // Every animation frame notes which of the two pages it shows.
   await page.addInitScript((dashboard) => {
-    const frames: { t: number; splash: boolean; dashboard: boolean }[] = [];
+    const frames: { t: number; boot: boolean; splash: boolean; dashboard: boolean }[] = [];
     const shows = (selector: string) =>
       [...document.querySelectorAll(selector)].some((el) =>
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
@@ -65,6 +65,7 @@ test('a server delay of 8000 ms arriving 2000 ms late: the dashboard follows at 
     const tick = (t: number) => {
       frames.push({
         t,
+        boot: shows('.boot-splash .splash-picture'),
         splash: shows('.splash-page .splash-picture'),
         dashboard: shows(`.activity-frame[data-route="${dashboard}"] button.dashboard-tap`),
       });
@@ -81,8 +82,17 @@ test('a server delay of 8000 ms arriving 2000 ms late: the dashboard follows at 
   await page.waitForTimeout(500);
 
   const frames = await page.evaluate(
-    () => (window as unknown as { frames_: { t: number; splash: boolean; dashboard: boolean }[] }).frames_,
+    () =>
+      (
+        window as unknown as {
+          frames_: { t: number; boot: boolean; splash: boolean; dashboard: boolean }[];
+        }
+      ).frames_,
   );
+  // The document's own splash is on screen first, and hands over to the splash page without a gap.
+  const bootFirst = frames.findIndex((f) => f.boot);
+  expect(bootFirst).toBeGreaterThanOrEqual(0);
+  expect(bootFirst).toBeLessThanOrEqual(frames.findIndex((f) => f.splash));
   const splashFirst = frames.findIndex((f) => f.splash);
   const dashboardFirst = frames.findIndex((f) => f.dashboard);
   expect(splashFirst).toBeGreaterThanOrEqual(0);
@@ -91,9 +101,44 @@ test('a server delay of 8000 ms arriving 2000 ms late: the dashboard follows at 
   expect(Math.abs(after - 8000), `dashboard ${after.toFixed(0)} ms after the splash`).toBeLessThanOrEqual(
     300,
   );
-  const empty = frames.slice(splashFirst, dashboardFirst).filter((f) => !f.splash && !f.dashboard);
+  const empty = frames.slice(bootFirst, dashboardFirst).filter((f) => !f.boot && !f.splash && !f.dashboard);
   expect(
     empty.map((f) => f.t.toFixed(0)),
     'frames showing neither page',
   ).toEqual([]);
+});
+
+test('the document draws the splash before the app has loaded; the splash page takes over in place', async ({
+  page,
+}) => {
+  await routeFakeStatistics(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // The app's scripts are held back: what shows is drawn by the document alone.
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const boot = page.locator('#boot-splash').getByRole('progressbar', { name: 'Loading' });
+  await expect(boot).toBeVisible();
+  const box = (await boot.boundingBox())!;
+  expect(box.x + box.width / 2).toBeCloseTo(390 / 2, 0);
+  expect(box.y + box.height / 2).toBeCloseTo(844 / 2, 0);
+  await expect(page.locator('.splash-page')).toHaveCount(0);
+
+  release();
+  const indicator = page.locator('.splash-page').getByRole('progressbar', { name: 'Loading' });
+  await expect(indicator).toBeVisible();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  expect(await indicator.boundingBox()).toEqual(box);
+});
+
+test('a start on another route never shows the splash', async ({ page }) => {
+  await routeFakeStatistics(page);
+  await page.goto(DASHBOARD, { waitUntil: 'domcontentloaded' });
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  await expect(
+    page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: 'Listen live' }),
+  ).toBeVisible();
 });

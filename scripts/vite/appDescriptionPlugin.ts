@@ -26,6 +26,7 @@ import {
   picturesNamed,
   settingDefaults,
 } from './appDescription.ts';
+import { bootSplashHtml, bootSplashPreload } from './bootSplash.ts';
 
 /** The description this build is made from (`APP_DESCRIPTION`, else the demo app's). */
 export const descriptionPath = descriptionPathFrom();
@@ -115,7 +116,8 @@ export function appDescription(): Plugin {
           `<meta name="theme-color" content="${hexColour(theme.colorScheme.primary)}" />`,
           '<link rel="icon" href="/icons/icon-192.png" />',
           '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
-        ];
+          bootSplashPreload(built.splash),
+        ].filter(Boolean);
         const csp = ctx.server
           ? ''
           : `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(appHosts(built, descriptionPath, root)))}" />`;
@@ -123,7 +125,8 @@ export function appDescription(): Plugin {
         return html
           .replace('<meta charset="UTF-8" />', (m) => (csp ? `${m}\n    ${csp}` : m))
           .replace('<title></title>', `<title>${escapeHtml(built.appName)}</title>`)
-          .replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
+          .replace('</head>', `  ${tags.join('\n    ')}\n  </head>`)
+          .replace('<div id="root"></div>', (m) => `${bootSplashHtml(built.splash)}\n    ${m}`);
       },
     },
     configureServer(server) {

@@ -37,6 +37,7 @@ import { setNavigationInterceptor } from '../core/navigation/activityNavigation'
 import { checkFontFiles, reportFontFailures } from '../core/theme/fontLoader';
 import { AppRoot } from './AppRoot';
 import { failStartup } from './startupFailure';
+import { releaseBootSplashWhenPageShows, removeBootSplash } from '../core/ui/bootSplash';
 
 /** The guarded zone of the whole app: every error that escapes a task is captured. */
 function installGuardedHandler(): void {
@@ -112,6 +113,7 @@ export function runApp(): void {
       settings.VITE_YOUTUBE_API_KEY,
       settings.VITE_SENTRY_DSN,
     ];
+    removeBootSplash();
     void failStartup(
       error,
       appIdentity(),
@@ -123,7 +125,9 @@ export function runApp(): void {
   configureAdSdk({ webTestMode: getSettings().VITE_ADS_TEST_MODE });
   registerServiceWorker();
   void startApp(config, (root: ReactNode) => {
-    createRoot(document.getElementById('root')!).render(root);
+    const element = document.getElementById('root')!;
+    createRoot(element).render(root);
+    releaseBootSplashWhenPageShows(element);
     afterFirstScreen(() => void import('./fontsOtherScripts.css'));
   });
 }

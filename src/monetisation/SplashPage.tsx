@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import type { Activity, SplashConfig } from '../core/config/model';
 import { css } from '../core/theme/colour';
@@ -7,6 +7,7 @@ import { systemBars } from '../platform/systemBars';
 import { navigate } from '../core/navigation/activityNavigation';
 import { statisticsClient } from './statisticsClient';
 import { coverUntilNextPageShows } from './splashCover';
+import { continueBootSplashAnimations } from '../core/ui/bootSplash';
 import { SplashSchedule, drawDelay, indicatorAlignment } from './splashSchedule';
 import './SplashPage.css';
 
@@ -37,6 +38,11 @@ const aligned = (extent: number, box: number, alignment: number) => ((extent - b
  */
 export default function SplashPage({ splash, home }: SplashPageProps) {
   const picture = useRef<HTMLDivElement>(null);
+  const indicator = useRef<HTMLDivElement>(null);
+  // The busy indicator goes on where the document's own splash has got to.
+  useLayoutEffect(() => {
+    if (indicator.current) continueBootSplashAnimations(indicator.current);
+  }, []);
   useEffect(() => {
     void systemBars().hide();
     const delays = statisticsClient().splashDelays;
@@ -72,6 +78,7 @@ export default function SplashPage({ splash, home }: SplashPageProps) {
         style={{ backgroundImage: `url("${import.meta.env.BASE_URL}${splash.image}")` }}
       />
       <div
+        ref={indicator}
         className="splash-indicator"
         role="progressbar"
         aria-label="Loading"
