@@ -89,13 +89,16 @@ export function observeRequests(
 
   const proto = scope.XMLHttpRequest?.prototype;
   if (proto) {
-    // What `open` was given, per request object; a request opened after `stop` has none. The two
-    // wrappers stay in place after `stop` (as plain pass-throughs but for that bookkeeping): a
-    // request object opened before may be opened again, and must then no longer be recorded.
+    // What `open` was given, per request object (a request opened after `stop` has none), and
+    // how to end a recorded request that is under way. The two wrappers stay in place after
+    // `stop` (plain pass-throughs but for that bookkeeping): a request object opened before may
+    // be opened again, which cancels its request under way without any event.
     const opened = new WeakMap<XMLHttpRequest, { method: string; url: string }>();
+    const underWay = new WeakMap<XMLHttpRequest, (statusCode?: number) => void>();
     const originalOpen = proto.open;
     const originalSend = proto.send;
     proto.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      underWay.get(this)?.();
       opened.delete(this);
       if (active) {
         safely(() => opened.set(this, { method: String(args[0]).toUpperCase(), url: String(args[1]) }));
@@ -108,16 +111,18 @@ export function observeRequests(
       opened.delete(this);
       const end = safely(() => listener({ api: 'xhr', ...request, startTimestamp: now() }));
       if (!end) return Reflect.apply(originalSend, this, args) as void;
-      const onEnd = () => {
+      const finish = (statusCode?: number) => {
         this.removeEventListener('loadend', onEnd);
-        ended(end, this.status === 0 ? undefined : this.status);
+        underWay.delete(this);
+        ended(end, statusCode);
       };
+      const onEnd = () => finish(this.status === 0 ? undefined : this.status);
       this.addEventListener('loadend', onEnd);
+      underWay.set(this, finish);
       try {
         Reflect.apply(originalSend, this, args);
       } catch (error) {
-        this.removeEventListener('loadend', onEnd);
-        ended(end);
+        finish();
         throw error;
       }
     };
