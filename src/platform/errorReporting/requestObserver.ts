@@ -75,7 +75,10 @@ export function observeRequests(
       }
       return result.then(
         (response) => {
-          ended(end, response.status);
+          ended(
+            end,
+            safely(() => response.status),
+          );
           return response;
         },
         (error: unknown) => {
