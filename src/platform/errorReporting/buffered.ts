@@ -64,6 +64,7 @@ export class BufferedErrorReporting implements ErrorReporting {
   /** Kept requests handed over while still under way: given to the SDK when they end. */
   #underWay = new Set<KeptRequest>();
 
+  /** `requestScope`: the window whose `fetch` and `XMLHttpRequest` are observed until hand-over. */
   constructor(
     private readonly loadSdk: () => Promise<ErrorReportingSdk>,
     private readonly schedule: (task: () => void) => void = whenIdle,
