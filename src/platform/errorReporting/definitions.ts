@@ -32,3 +32,34 @@ export interface ErrorReporting {
   /** Records a navigation as a breadcrumb of later reports. */
   navigationBreadcrumb(from: string | undefined, to: string): void;
 }
+
+/** One HTTP request as it was made. */
+export interface RequestStart {
+  /** Which browser facility made it. */
+  readonly api: 'fetch' | 'xhr';
+  /** Upper case, as sent ("GET" when none was given). */
+  readonly method: string;
+  /** The address as the caller gave it. */
+  readonly url: string;
+  /** When it was made, in milliseconds since the epoch. */
+  readonly startTimestamp: number;
+}
+
+/** How a request ended. */
+export interface RequestEnd {
+  /** When it ended, in milliseconds since the epoch. */
+  readonly endTimestamp: number;
+  /** The response's status code; absent when no response came (network failure, abort). */
+  readonly statusCode?: number;
+}
+
+/** The SDK behind the buffered service: the service itself, plus what only the buffer calls. */
+export interface ErrorReportingSdk extends ErrorReporting {
+  /**
+   * As `init`; `beforeInstrumenting` is called once, synchronously, just before the SDK starts
+   * recording requests itself (or, if it never does, before `init` resolves).
+   */
+  init(options: ErrorReportingOptions, beforeInstrumenting?: () => void): Promise<void>;
+  /** Records a request made before the SDK was there as one of its own HTTP breadcrumbs. */
+  httpBreadcrumb(start: RequestStart, end: RequestEnd): void;
+}
