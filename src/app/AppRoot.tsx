@@ -37,8 +37,13 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
     void startAgreementCheck(config);
     const home = activityByRoute(config, config.homeRoute);
     if (config.splash && home) {
-      // While the splash page waits: the home page's chunk, then its first-showing work.
-      void preloadPage(home.kind).then(() => whenIdle(() => void preparePage(config, home)));
+      // While the splash page waits, the home page's first-showing work (its chunk is on the way
+      // since start-up); once the splash page has gone, the page does it as it shows.
+      void preloadPage(home.kind).then(() =>
+        whenIdle(() => {
+          if (navigation.current === initialRoute(config)) void preparePage(config, home);
+        }),
+      );
     }
   }, [config]);
 

@@ -18,7 +18,8 @@ import { debugLog, setDebugLog } from '../core/debugLog';
 import { appIdentity, getAppConfig, getSettings } from '../generated/appConfig';
 import { configureAdSdk } from '../platform/ads';
 import { registerServiceWorker } from '../platform/serviceWorker';
-import type { AppConfig } from '../core/config/model';
+import { activityByRoute, type AppConfig } from '../core/config/model';
+import { preloadPage } from './pageLoaders';
 import { errorReporting } from '../platform/errorReporting';
 import { sendAnalyticsUserId } from '../platform/analytics';
 import { navigation } from '../core/navigation/navigationService';
@@ -122,6 +123,9 @@ export function runApp(): void {
     );
     return;
   }
+  // The page that follows the splash page is fetched while the first screen is built.
+  const home = activityByRoute(config, config.homeRoute);
+  if (config.splash && home) void preloadPage(home.kind);
   configureAdSdk({ webTestMode: getSettings().VITE_ADS_TEST_MODE });
   registerServiceWorker();
   void startApp(config, (root: ReactNode) => {
