@@ -1,7 +1,9 @@
-import { Suspense, useEffect, useMemo, useRef } from 'react';
-import { IonApp, IonRouterOutlet, IonSpinner } from '@ionic/react';
+import { Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
+import { IonApp, IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Navigate, Route, Routes } from 'react-router-dom';
+import { Navigate } from 'react-router-dom';
+import { PageStackOutlet } from '../core/navigation/PageStackOutlet';
+import { pageTransition } from '../core/ui/pageTransition';
 import { activityByRoute, type AppConfig } from '../core/config/model';
 import { preloadPage, preparePage } from './pageLoaders';
 import { navigation } from '../core/navigation/navigationService';
@@ -51,9 +53,23 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
     document.title = config.appName;
   }, [config.appName]);
 
-  const table = useMemo(() => buildRouteTable(config), [config]);
   const shared = useMemo(() => ({ config, routeObserver: navigation.routeObserver }), [config]);
   const first = initialRoute(config);
+  // Each route's page element, made once: a route without a page leads to the first page.
+  const pages = useMemo(() => {
+    const table = buildRouteTable(config);
+    return new Map(
+      [...table].map(([path, build]) => [path, <Suspense fallback={pageFallback}>{build(config)}</Suspense>]),
+    );
+  }, [config]);
+  const page = useCallback(
+    (route: string) => pages.get(route) ?? <Navigate to={first} replace />,
+    [pages, first],
+  );
+  // The home dashboard is built ahead while the splash page waits (nothing of a dashboard's
+  // build starts work of its own); other kinds are built when shown.
+  const home = activityByRoute(config, config.homeRoute);
+  const ahead = config.splash && home?.kind === 'dashboard' ? home.route : undefined;
 
   return (
     <AppSharedContext.Provider value={shared}>
@@ -62,19 +78,7 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
           <IonReactRouter>
             <NavigationBridge />
             <DrawerMount />
-            <IonRouterOutlet id="main-content">
-              <Routes>
-                {[...table].map(([path, build]) => (
-                  <Route
-                    key={path}
-                    path={path}
-                    element={<Suspense fallback={pageFallback}>{build(config)}</Suspense>}
-                  />
-                ))}
-                {first !== '/' && <Route path="/" element={<Navigate to={first} replace />} />}
-                <Route path="*" element={<Navigate to={first} replace />} />
-              </Routes>
-            </IonRouterOutlet>
+            <PageStackOutlet id="main-content" page={page} ahead={ahead} transition={pageTransition} />
           </IonReactRouter>
           <UpdatePrompt />
         </IonApp>

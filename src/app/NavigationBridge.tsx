@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { useLocation, useNavigationType } from 'react-router-dom';
 import { navigation, type StackAction } from '../core/navigation/navigationService';
@@ -30,7 +30,8 @@ export function NavigationBridge() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
+  // Before the browser paints: the page stack on screen follows in the same frame.
+  useLayoutEffect(() => {
     const seen: StackAction = navType === 'POP' ? 'pop' : navType === 'REPLACE' ? 'replace' : 'push';
     navigation.didNavigate(location.pathname, seen);
   }, [location.key, location.pathname, navType]);

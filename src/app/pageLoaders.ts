@@ -31,7 +31,7 @@ export function preloadPage(kind: ActivityKind): Promise<unknown> {
 
 /**
  * Does a page's first-showing work ahead, once its chunk is in (the home page under the splash
- * page): for a dashboard, its pictures decoded and its grid placed. Other kinds have none.
+ * page): for a dashboard, its pictures decoded. Other kinds have none.
  * Failures are left to the real showing.
  */
 export async function preparePage(config: AppConfig, activity: Activity): Promise<void> {

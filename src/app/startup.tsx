@@ -13,7 +13,6 @@ import '../core/ui/app.css';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { pageTransition } from '../core/ui/pageTransition';
 import { debugLog, setDebugLog } from '../core/debugLog';
 import { appIdentity, getAppConfig, getSettings } from '../generated/appConfig';
 import { configureAdSdk } from '../platform/ads';
@@ -38,6 +37,7 @@ import { setNavigationInterceptor } from '../core/navigation/activityNavigation'
 import { checkFontFiles, reportFontFailures } from '../core/theme/fontLoader';
 import { AppRoot } from './AppRoot';
 import { failStartup } from './startupFailure';
+import { iconFont } from '../core/ui/IconGlyph';
 import { releaseBootSplashWhenPageShows, removeBootSplash } from '../core/ui/bootSplash';
 
 /** The guarded zone of the whole app: every error that escapes a task is captured. */
@@ -90,6 +90,7 @@ export async function startApp(config: AppConfig, attach: (root: ReactNode) => v
   // Fonts that failed while the configuration was built, or whose files do not load, are reported once each.
   reportFontFailures(reportError);
   void checkFontFiles();
+  loadIconFonts(config);
   reporting.setUser(config.errorReporting.userId);
   reporting.setTags(reportTags(config));
   navigation.listen((e) => reporting.navigationBreadcrumb(e.from, e.to));
@@ -97,12 +98,12 @@ export async function startApp(config: AppConfig, attach: (root: ReactNode) => v
 
 /**
  * The whole start-up of the running app, in order: diagnostic lines dropped, the UI toolkit in
- * Material Design mode with opaque page transitions, the configuration built once, the service
- * worker, then `startApp` with the page attached to the document's root element.
+ * Material Design mode, the configuration built once (the home page's chunk fetched from then
+ * on), the service worker, then `startApp` with the page attached to the document's root element.
  */
 export function runApp(): void {
   setDebugLog(() => {});
-  setupIonicReact({ mode: 'md', navAnimation: pageTransition });
+  setupIonicReact({ mode: 'md' });
   let config: AppConfig;
   try {
     config = getAppConfig();
@@ -134,6 +135,12 @@ export function runApp(): void {
     releaseBootSplashWhenPageShows(element);
     afterFirstScreen(() => void import('./fontsOtherScripts.css'));
   });
+}
+
+/** Loads the icon fonts of the app's activities, so the first page with icons shows them at once. */
+function loadIconFonts(config: AppConfig): void {
+  const fonts = new Set(config.activities.map((e) => iconFont(e.activity.icon)));
+  for (const font of fonts) document.fonts?.load(font).catch(() => {});
 }
 
 /** Runs `task` once the browser is idle after the first screen (at the latest after 3 s). */

@@ -6,7 +6,6 @@ import { navigation } from '../core/navigation/navigationService';
 import { systemBars } from '../platform/systemBars';
 import { navigate } from '../core/navigation/activityNavigation';
 import { statisticsClient } from './statisticsClient';
-import { coverUntilNextPageShows } from './splashCover';
 import { continueBootSplashAnimations } from '../core/ui/bootSplash';
 import { SplashSchedule, drawDelay, indicatorAlignment } from './splashSchedule';
 import './SplashPage.css';
@@ -37,7 +36,6 @@ const aligned = (extent: number, box: number, alignment: number) => ((extent - b
  * registry, replacing the whole page stack.
  */
 export default function SplashPage({ splash, home }: SplashPageProps) {
-  const picture = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLDivElement>(null);
   // The busy indicator goes on where the document's own splash has got to.
   useLayoutEffect(() => {
@@ -50,11 +48,7 @@ export default function SplashPage({ splash, home }: SplashPageProps) {
       // A user-timing mark: traces and the start-up benchmark measure from here to the home page.
       performance.mark('splash-leave');
       subscription.unsubscribe();
-      void navigate(home, () => {
-        const page = picture.current?.closest<HTMLElement>('.ion-page');
-        if (page) coverUntilNextPageShows(page);
-        navigation.replaceAll(home.route);
-      });
+      void navigate(home, () => navigation.replaceAll(home.route));
     });
     schedule.schedule(drawDelay(splash.minDelayMs, splash.maxDelayMs));
     const subscription = delays.subscribe((d) => schedule.schedule(d));
@@ -73,7 +67,6 @@ export default function SplashPage({ splash, home }: SplashPageProps) {
   return (
     <IonPage className="splash-page">
       <div
-        ref={picture}
         className="splash-picture"
         style={{ backgroundImage: `url("${import.meta.env.BASE_URL}${splash.image}")` }}
       />

@@ -1,6 +1,4 @@
 import { useCallback } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { pageTheme, type Activity, type AppConfig, type DashboardActivity } from '../config/model';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import { useAppConfig } from '../page/appContext';
@@ -55,36 +53,12 @@ function decodePicture(path: string): Promise<void> {
 }
 
 /**
- * Does the work of a dashboard's first showing ahead of it (while the splash page waits): its
- * pictures loaded and decoded, and its grid placed once, out of sight, so that the page's own
- * first render is its last. Only the grid is built here: no page frame, so nothing that belongs
- * to the page being shown (banner, rate prompt, page events) happens.
+ * Does the work of a dashboard's first showing that its page built ahead does not do (while the
+ * splash page waits): its pictures loaded and decoded, so they draw in the frame the page shows.
  */
 export async function prepare(config: AppConfig, activity: DashboardActivity): Promise<void> {
   const cards = dashboardCards(config, activity);
   const pictures = cards.flatMap((c) => (c.type === 'image' && c.image ? [c.image] : []));
   if (activity.backgroundImage) pictures.push(activity.backgroundImage);
-  const decoded = Promise.all(pictures.map(decodePicture));
-  const host = document.createElement('div');
-  host.className = 'dashboard-prepare';
-  host.setAttribute('aria-hidden', 'true');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  flushSync(() =>
-    root.render(
-      <div className="dashboard-body">
-        <DashboardGrid
-          grid={activity.route}
-          cards={cards}
-          columns={activity.columns}
-          theme={pageTheme(config, activity)}
-          onOpen={() => {}}
-        />
-      </div>,
-    ),
-  );
-  await new Promise((resolve) => requestAnimationFrame(resolve));
-  root.unmount();
-  host.remove();
-  await decoded;
+  await Promise.all(pictures.map(decodePicture));
 }

@@ -24,6 +24,7 @@ import { DRAWER_MENU_ID } from './drawerMenuId';
 import { usePageFrameSlots } from './pageFrameSlots';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageLifeScope } from '../page/pageLife';
+import { usePageShown } from '../navigation/pageShown';
 
 export interface ActivityScaffoldProps {
   readonly activity: Activity;
@@ -76,13 +77,16 @@ export function ActivityScaffold({
   const config = useAppConfig();
   const theme = pageTheme(config, activity);
   const slots = usePageFrameSlots();
+  // A page built ahead of its first showing asks for neither its bottom bar nor after-build work.
+  const shown = usePageShown();
 
   useEffect(() => {
+    if (!shown) return;
     const frame = requestAnimationFrame(() => slots.afterBuild());
     return () => cancelAnimationFrame(frame);
   });
 
-  const bottomBar = slots.bottomBar(activity);
+  const bottomBar = shown ? slots.bottomBar(activity) : null;
   const background: CSSProperties = {
     backgroundColor: css(theme.scaffoldBackgroundColor),
     backgroundImage: activity.backgroundImage ? `url("/${activity.backgroundImage}")` : undefined,

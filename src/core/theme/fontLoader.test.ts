@@ -36,12 +36,26 @@ describe('font fallback at run time', () => {
     const fonts = { load: vi.fn(load) };
     await loader.checkFontFiles(fonts);
     await loader.checkFontFiles(fonts);
-    expect(fonts.load).toHaveBeenCalledWith('16px "Lato"');
+    expect(fonts.load).toHaveBeenCalledWith('400 16px "Lato"');
     expect(reports).toEqual(
       reason === null
         ? []
         : [`Font family 'Lato' could not be loaded (${reason}); the platform font is used.`],
     );
+  });
+
+  it('loads every weight bound of a family, each once', async () => {
+    loader.loadFontOrFallback('Lato', style);
+    loader.loadFontOrFallback('Lato', { ...style, fontWeight: 700 });
+    loader.loadFontOrFallback('Lato', { ...style, fontSize: 30 });
+    loader.loadFontOrFallback('Roboto', { ...style, fontWeight: 300 });
+    const fonts = { load: vi.fn(async (_font: string) => [{}]) };
+    await loader.checkFontFiles(fonts);
+    expect(fonts.load.mock.calls.map(([f]) => f).sort()).toEqual([
+      '300 16px "Roboto"',
+      '400 16px "Lato"',
+      '700 16px "Lato"',
+    ]);
   });
 
   it('lists the platform font after every family, and only once for itself', () => {

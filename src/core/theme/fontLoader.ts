@@ -102,7 +102,8 @@ export function loadFont(family: string, style: Omit<TextStyleData, 'fontFamily'
 /** The family a style falls back to: the Android platform font, bundled so every platform has it. */
 export const PLATFORM_FONT_FAMILY = 'Roboto';
 
-const boundFamilies = new Set<string>();
+/** The weights bound of every family. */
+const boundFamilies = new Map<string, Set<number>>();
 const failedFamilies = new Set<string>();
 const pendingFailures: Error[] = [];
 let failureReporter: ((error: Error) => void) | null = null;
@@ -123,7 +124,9 @@ function fontFailed(family: string, error: Error): void {
 export function loadFontOrFallback(family: string, style: Omit<TextStyleData, 'fontFamily'>): TextStyleData {
   try {
     const bound = loadFont(family, style);
-    boundFamilies.add(family);
+    let weights = boundFamilies.get(family);
+    if (!weights) boundFamilies.set(family, (weights = new Set()));
+    weights.add(style.fontWeight);
     return bound;
   } catch (error) {
     fontFailed(family, error instanceof Error ? error : new Error(String(error)));
@@ -147,17 +150,18 @@ export interface FontSet {
 }
 
 /**
- * Loads the files of every family bound so far. A family whose files fail to load, or that has
- * no files in the app, renders with the fallback of {@link cssFontFamily} and is reported once.
+ * Loads the files of every family bound so far, each weight in use, so that they are there by
+ * the time the first page with text shows. A family whose files fail to load, or that has no
+ * files in the app, renders with the fallback of {@link cssFontFamily} and is reported once.
  */
 export async function checkFontFiles(fonts: FontSet | undefined = globalThis.document?.fonts): Promise<void> {
   if (!fonts) return;
   await Promise.all(
-    [...boundFamilies].map(async (family) => {
+    [...boundFamilies].map(async ([family, weights]) => {
       let failure: string | null = null;
       try {
-        const faces = await fonts.load(`16px "${family}"`);
-        if (faces.length === 0) failure = 'the app has no files for it';
+        const faces = await Promise.all([...weights].map((w) => fonts.load(`${w} 16px "${family}"`)));
+        if (faces.every((f) => f.length === 0)) failure = 'the app has no files for it';
       } catch (error) {
         failure = error instanceof Error ? error.message : String(error);
       }

@@ -8,6 +8,12 @@ const FAMILIES: Record<IconRef['fontFamily'], { family: string; weight: number }
   MaterialIcons: { family: "'Material Icons'", weight: 400 },
 };
 
+/** The font of an icon's glyph, as the `font` shorthand (for loading its file ahead). */
+export function iconFont(icon: IconRef): string {
+  const font = FAMILIES[icon.fontFamily];
+  return `${font.weight} 16px ${font.family}`;
+}
+
 export interface IconGlyphProps {
   readonly icon: IconRef;
   readonly size: number;

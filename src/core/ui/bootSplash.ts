@@ -14,7 +14,7 @@ const bootSplash = (): HTMLElement | null => document.getElementById(ID);
  */
 function pageShown(root: ParentNode): boolean {
   for (const page of root.querySelectorAll<HTMLElement>(
-    'ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)',
+    '.page-stack > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)',
   )) {
     if (typeof page.checkVisibility !== 'function') return true;
     if (page.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;

@@ -1,35 +1,22 @@
 import { createAnimation, type Animation } from '@ionic/react';
-
-/** What the router outlet hands a page transition. */
-interface TransitionOptions {
-  readonly enteringEl: HTMLElement;
-  readonly leavingEl?: HTMLElement | undefined;
-  readonly direction?: 'forward' | 'back' | string;
-  readonly duration?: number;
-}
-
-/** The page element of a view (the view itself, or its page child). */
-function pageOf(view: HTMLElement): HTMLElement {
-  if (view.classList.contains('ion-page')) return view;
-  return view.querySelector<HTMLElement>(':scope > .ion-page, :scope > ion-nav, :scope > ion-tabs') ?? view;
-}
+import type { PageTransitionOptions } from '../navigation/PageStackOutlet';
 
 /**
  * The push and pop of pages: a pushed page slides in from the end edge over the page below, a
  * popped page slides out to it. Both pages stay opaque throughout (no cross-fade), so the texts
  * of the two pages never show through each other.
  */
-export function pageTransition(_base: HTMLElement, options: TransitionOptions): Animation {
+export function pageTransition(_base: HTMLElement, options: PageTransitionOptions): Animation {
   const back = options.direction === 'back';
-  const entering = pageOf(options.enteringEl);
+  const entering = options.enteringEl;
   const root = createAnimation()
-    .duration(options.duration || (back ? 200 : 280))
+    .duration(back ? 200 : 280)
     .easing(back ? 'cubic-bezier(0.47, 0, 0.745, 0.715)' : 'cubic-bezier(0.36, 0.66, 0.04, 1)');
   const enter = createAnimation().addElement(entering).fill('both').beforeRemoveClass('ion-page-invisible');
   if (!back) enter.fromTo('transform', 'translateX(100%)', 'translateX(0)');
   root.addAnimation(enter);
   if (back && options.leavingEl) {
-    const leaving = pageOf(options.leavingEl);
+    const leaving = options.leavingEl;
     const leave = createAnimation()
       .addElement(leaving)
       .fill('both')

@@ -7,7 +7,9 @@ function focusTarget(row: HTMLElement): HTMLElement {
 
 /** The "Open menu" button of the page on top, which the focus returns to when the drawer closes. */
 function openMenuButton(): HTMLElement | undefined {
-  const pages = document.querySelectorAll<HTMLElement>('.activity-frame:not(.ion-page-hidden)');
+  const pages = document.querySelectorAll<HTMLElement>(
+    '.activity-frame:not(.ion-page-hidden):not(.page-ahead)',
+  );
   const top = pages[pages.length - 1];
   const button = top?.querySelector<HTMLElement>('ion-menu-button');
   return button ? focusTarget(button) : undefined;
