@@ -111,7 +111,7 @@ for (const screen of SCREENS) {
           scroll: true,
           mayExceed: true,
         });
-      await dash.locator('.dashboard-grid').evaluate((el) => el.closest('ion-content')?.scrollToTop(0));
+      await dash.locator('.frame-content').evaluate((el) => el.scrollTo(0, 0));
       await shoot(page, 'dashboard');
       await expectAccessible(page, `[data-route="${DASHBOARD}"]`);
     });

@@ -98,10 +98,17 @@ export function ActivityScaffold({
     </PageLifeScope>
   );
   const body = scrollBody ? life : <div className="frame-body-fixed">{life}</div>;
-  const content = (
+  // The frame without app bar (the dashboard, often the first page after the splash page) scrolls
+  // in a plain element: the toolkit's content element is by far the costliest part of its first
+  // build, and such a frame needs none of what it adds for app bars.
+  const content = appBar ? (
     <IonContent scrollY={scrollBody} className="frame-content">
-      {appBar ? <SearchResultsLayer>{body}</SearchResultsLayer> : body}
+      <SearchResultsLayer>{body}</SearchResultsLayer>
     </IonContent>
+  ) : (
+    <div className={scrollBody ? 'frame-content frame-content-plain' : 'frame-content frame-content-fixed'}>
+      {body}
+    </div>
   );
 
   const frame = (
