@@ -1,7 +1,9 @@
 // Frame sampling in the page: an init script that, on every animation frame from the start of
 // the document, notes which of a set of named elements are on screen (present, neither hidden
-// nor transparent, nor inside a page that is hidden or still invisible before its entrance). The frame time is the animation
-// frame's timestamp, on the clock of `performance.now()` (0 at navigation start).
+// nor transparent, nor inside a page that is hidden or still invisible before its entrance). The
+// frame time is when the frame's callbacks run, just before the browser draws it, on the clock
+// of `performance.now()` (0 at navigation start): not the frame's begin timestamp, which comes
+// before any long task that held the frame up.
 
 /** Installs the sampler for `selectors` ({ name: css selector }) in every document of `page`. */
 export async function sampleFrames(page, selectors) {
@@ -12,7 +14,8 @@ export async function sampleFrames(page, selectors) {
       [...document.querySelectorAll(selector)].some((el) =>
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
       );
-    const tick = (t) => {
+    const tick = () => {
+      const t = performance.now();
       const seen = [];
       for (const [name, selector] of Object.entries(named)) {
         if (shown(selector)) {
