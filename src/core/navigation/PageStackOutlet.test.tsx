@@ -10,22 +10,9 @@ import {
   useIonViewWillLeave,
 } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationService, type RouterPort } from './navigationService';
+import { navigationAt } from '../../test-support/navigation';
 import { PageStackOutlet, type PageTransition } from './PageStackOutlet';
 import { usePageShown } from './pageShown';
-
-/** A navigation service whose router reports each move back at once, as the router bridge does. */
-function navigationAt(first: string) {
-  const nav = new NavigationService();
-  const router: RouterPort = {
-    push: (p) => nav.didNavigate(p, 'push'),
-    back: () => nav.didNavigate(nav.stack[nav.stack.length - 2]!, 'pop'),
-    root: (p) => nav.didNavigate(p, 'root'),
-    canGoBack: () => nav.stack.length > 1,
-  };
-  nav.bind(router, first);
-  return nav;
-}
 
 /** A page that notes its life-cycle events, its mounts and whether it is shown. */
 function Probe({ route, log }: { readonly route: string; readonly log: string[] }) {

@@ -2,24 +2,12 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, type RouterPort } from '../navigation/navigationService';
+import type { NavigationService } from '../navigation/navigationService';
+import { navigationAt } from '../../test-support/navigation';
 import { LEAVE_FALLBACK_MS } from '../navigation/routeObserver';
 import { testConfig } from '../../test-support/testConfig';
 import { AppSharedContext } from './appContext';
 import { PageLifeScope } from './pageLife';
-
-/** A router that reports each move back as the router bridge does. */
-function harness(initial: string) {
-  const nav = new NavigationService();
-  const router: RouterPort = {
-    push: (p) => nav.didNavigate(p, 'push'),
-    back: () => nav.didNavigate(nav.stack[nav.stack.length - 2]!, 'pop'),
-    root: (p) => nav.didNavigate(p, 'root'),
-    canGoBack: () => nav.stack.length > 1,
-  };
-  nav.bind(router, initial);
-  return nav;
-}
 
 let created = 0;
 let log: string[] = [];
@@ -76,7 +64,7 @@ afterEach(() => {
 
 describe('page life', () => {
   it('a popped page keeps its body through its leave transition and lets go of it when that ends', () => {
-    const nav = harness('/home');
+    const nav = navigationAt('/home');
     const view = render(<Outlet nav={nav} mounted={['/home']} />);
     act(() => nav.push('/radio'));
     view.rerender(<Outlet nav={nav} mounted={['/home', '/radio']} />);
@@ -90,7 +78,7 @@ describe('page life', () => {
   });
 
   it('a popped page whose leave end is never reported lets go of its body after the fallback time', () => {
-    const nav = harness('/home');
+    const nav = navigationAt('/home');
     const view = render(<Outlet nav={nav} mounted={['/home']} />);
     act(() => nav.push('/radio'));
     view.rerender(<Outlet nav={nav} mounted={['/home', '/radio']} />);
@@ -106,7 +94,7 @@ describe('page life', () => {
     ['during its leave transition', false],
     ['after its leave transition', true],
   ])('a page shown again by the router %s is a new page at once', (_, ended) => {
-    const nav = harness('/home');
+    const nav = navigationAt('/home');
     const view = render(<Outlet nav={nav} mounted={['/home']} />);
     act(() => nav.push('/radio'));
     view.rerender(<Outlet nav={nav} mounted={['/home', '/radio']} />);
@@ -124,7 +112,7 @@ describe('page life', () => {
   });
 
   it('a page built anew after another page was pushed in between lives the same way', () => {
-    const nav = harness('/home');
+    const nav = navigationAt('/home');
     const view = render(<Outlet nav={nav} mounted={['/home']} />);
     act(() => nav.push('/radio'));
     view.rerender(<Outlet nav={nav} mounted={['/home', '/radio']} />);
@@ -144,7 +132,7 @@ describe('page life', () => {
   });
 
   it('a page covered by another one keeps its life; so does the page under a popped one', () => {
-    const nav = harness('/home');
+    const nav = navigationAt('/home');
     const view = render(<Outlet nav={nav} mounted={['/home']} />);
     act(() => nav.push('/radio'));
     view.rerender(<Outlet nav={nav} mounted={['/home', '/radio']} />);
@@ -159,7 +147,7 @@ describe('page life', () => {
   });
 
   it('replacing the whole stack ends every page below the new root', () => {
-    const nav = harness('/');
+    const nav = navigationAt('/');
     const view = render(<Outlet nav={nav} mounted={['/']} />);
     act(() => nav.replaceAll('/home'));
     view.rerender(<Outlet nav={nav} mounted={['/', '/home']} />);
