@@ -131,3 +131,25 @@ test('the test ads pass the accessibility checks', async ({ page }) => {
   const onBanner = await new AxeBuilder({ page }).include('.banner-holder').analyze();
   expect(onBanner.violations).toEqual([]);
 });
+
+test('the dashboard built while the splash page waits asks for no banner until it shows, then shows as the same page', async ({
+  page,
+}) => {
+  // Interstitials off, so the splash page gives way straight to the dashboard.
+  await routeFakeStatistics(page, { isEnabled: false, splashDelayMin: 4000, splashDelayMax: 4000 });
+  await page.goto('/');
+  const dashboard = frame(page, DASHBOARD);
+  await expect(dashboard).toHaveClass(/page-ahead/);
+  await page.waitForTimeout(500);
+  // Out of sight and out of reach: no banner, nothing for assistive technology or the keyboard.
+  await expect(banner(page)).toHaveCount(0);
+  await expect(dashboard.locator('.frame-bottom-bar')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Listen live' })).toHaveCount(0);
+  expect(await dashboard.evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+  await dashboard.evaluate((el) => el.setAttribute('data-built', 'ahead'));
+
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`), { timeout: 10_000 });
+  await expect(dashboard.getByRole('button', { name: 'Listen live' })).toBeVisible();
+  await expect(dashboard).toHaveAttribute('data-built', 'ahead');
+  await expect(dashboard.getByRole('region', { name: 'Advertisement' })).toBeVisible();
+});
