@@ -130,7 +130,6 @@ export function PageStackOutlet({
   const elements = useRef(new Map<string, HTMLElement>());
   const move = useRef<Move | null>({ action: 'first', entering: location.pathname, leaving: [] });
   const running = useRef<{ animation: Animation; finish: () => void } | null>(null);
-  const [stack, setStack] = useState<readonly string[]>(() => [location.pathname]);
   const [entries, setEntriesState] = useState<readonly Entry[]>(() => [
     { key: 0, route: location.pathname, ahead: false },
   ]);
@@ -153,7 +152,6 @@ export function PageStackOutlet({
         const kept = routes.map(
           (route) => old.find((x) => x.route === route) ?? { key: nextKey.current++, route, ahead: false },
         );
-        setStack(next);
         // A page built ahead joins the stack as it is; leaving pages stay until their transition ends.
         setEntries([
           ...old.filter((x) => leaving.includes(x.route)),
@@ -273,22 +271,21 @@ export function PageStackOutlet({
     runMove();
   }, [entries, runMove]);
 
-  // The page built ahead: once the first page is on screen and the browser is idle.
-  const top = stack[stack.length - 1];
+  // The page built ahead: once the first page is on screen and the browser is idle, while that
+  // first page is still the only one (a build the user may interrupt by moving on).
   useEffect(() => {
-    if (!ahead || ahead === top || stack.length !== 1 || entries.some((x) => x.route === ahead)) return;
+    if (!ahead) return;
     return whenIdle(
       () =>
         startTransition(() => {
           const old = current.current;
-          if (old.some((x) => x.route === ahead) || navigation.stack.includes(ahead)) return;
+          const stack = navigation.stack;
+          if (stack.length > 1 || stack.includes(ahead) || old.some((x) => x.route === ahead)) return;
           setEntries([{ key: nextKey.current++, route: ahead, ahead: true }, ...old]);
         }),
       1000,
     );
-    // Asked once, for the first page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [ahead, navigation, setEntries]);
 
   return (
     <div id={id} ref={outlet} className="page-stack">
