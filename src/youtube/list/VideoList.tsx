@@ -12,7 +12,7 @@ import type { PlayerPageArgs } from '../player/playerPageArgs';
 import { playerRoute } from '../playerRoute';
 import { EndOfListTrigger } from './listWindow';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
-import { useListWindow } from './useListWindow';
+import { ListWindow, useWindowRange } from './useListWindow';
 import { TILE_HEIGHT, VideoTile } from './VideoTile';
 
 /** Height of the extra progress row while a further page loads (twice the indicator's 36). */
@@ -28,28 +28,25 @@ export function CentredProgress({ label }: { readonly label: string }) {
 }
 
 /**
- * Rows `first` to `last` of the list, each placed at its own offset by the feature's CSS. Rows are
- * keyed by index modulo `slots` (the window's length): a row that leaves the window gives its
- * element to the one that enters, so scrolling updates a few texts and addresses instead of
- * building rows anew.
+ * The rows of the window, each placed at its own offset by the feature's CSS. Rows are keyed by
+ * index modulo the window's length: a row that leaves the window gives its element to the one that
+ * enters, so scrolling updates a few texts and addresses instead of building rows anew. A move of
+ * the window renders this component alone.
  */
 const VideoRows = memo(function VideoRows({
   videos,
-  first,
-  last,
-  slots,
+  listWindow,
   theme,
   onOpen,
 }: {
   readonly videos: Videos;
-  readonly first: number;
-  readonly last: number;
-  readonly slots: number;
+  readonly listWindow: ListWindow;
   readonly theme: AppTheme;
   readonly onOpen: (index: number) => void;
 }) {
+  const { first, last, slots } = useWindowRange(listWindow, videos.length);
   const rows = [];
-  for (let i = first; i <= Math.min(last, videos.length - 1); i++) {
+  for (let i = first; i <= last; i++) {
     rows.push(
       <div key={i % slots} role="listitem" className="video-list-row" style={{ '--row': i } as CSSProperties}>
         <VideoTile video={videos[i]!} index={i} theme={theme} onOpen={onOpen} />
@@ -90,16 +87,16 @@ export function VideoList({
   const contentHeight = count * TILE_HEIGHT + (loadingMore ? PROGRESS_ROW_HEIGHT : 0);
   const scroller = useRef<HTMLDivElement>(null);
   const [trigger] = useState(() => new EndOfListTrigger());
-  const listWindow = useListWindow(count, TILE_HEIGHT);
-  const { scrolledTo, resized } = listWindow;
+  const [listWindow] = useState(() => new ListWindow(TILE_HEIGHT, window.innerHeight));
   const onRestored = useCallback(
     (top: number) => {
       trigger.reset(top);
-      scrolledTo(top);
+      listWindow.scrolledTo(top);
     },
-    [trigger, scrolledTo],
+    [trigger, listWindow],
   );
-  const kept = useKeptScrollOffset(scroller, onRestored, resized);
+  const onViewport = useCallback((height: number) => listWindow.resized(height), [listWindow]);
+  const kept = useKeptScrollOffset(scroller, onRestored, onViewport);
 
   // A refresh starts from the top, without animation.
   useLayoutEffect(() => {
@@ -108,16 +105,16 @@ export function VideoList({
     el.scrollTop = 0;
     kept.reset();
     trigger.reset(0);
-    scrolledTo(0);
-  }, [state, kept, trigger, scrolledTo]);
+    listWindow.scrolledTo(0);
+  }, [state, kept, trigger, listWindow]);
 
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
     const top = el.scrollTop;
-    const maxExtent = Math.max(0, contentHeight - listWindow.viewportHeight());
+    const maxExtent = Math.max(0, contentHeight - listWindow.viewportHeight);
     if (!kept.onScroll(top, maxExtent)) return;
-    scrolledTo(top);
+    listWindow.scrolledTo(top);
     if (trigger.changed(top, maxExtent)) {
       developerLog('onPaginationTriggered');
       void cubit.loadMore();
@@ -150,14 +147,7 @@ export function VideoList({
         aria-busy={loadingMore}
       >
         <div role="presentation" className="video-list-rows" style={{ height: contentHeight }}>
-          <VideoRows
-            videos={videos}
-            first={listWindow.range.first}
-            last={listWindow.range.last}
-            slots={listWindow.range.slots}
-            theme={theme}
-            onOpen={open}
-          />
+          <VideoRows videos={videos} listWindow={listWindow} theme={theme} onOpen={open} />
           {loadingMore && <LoadingMoreRow index={count} />}
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useReducer } from 'react';
 import { flushSync } from 'react-dom';
 import { blockRange, windowSize } from './listWindow';
 
@@ -14,16 +14,6 @@ export interface WindowRange {
   readonly slots: number;
 }
 
-export interface ListWindow {
-  readonly range: WindowRange;
-  /** The list's height, as last measured. */
-  readonly viewportHeight: () => number;
-  /** The list was scrolled to `top`. */
-  readonly scrolledTo: (top: number) => void;
-  /** The list's height changed. */
-  readonly resized: (height: number) => void;
-}
-
 const rangeOf = (top: number, height: number, rowHeight: number, count: number): WindowRange => ({
   ...blockRange(top, height, rowHeight, count, OVERSCAN, BLOCK),
   slots: windowSize(height, rowHeight, OVERSCAN, BLOCK),
@@ -32,49 +22,84 @@ const same = (a: WindowRange, b: WindowRange) =>
   a.first === b.first && a.last === b.last && a.slots === b.slots;
 
 /**
- * The windowing of a list of `count` fixed-height rows: which rows exist, from the scroll offset
- * given by the scroll events and the height given by a resize observer. Nothing here reads
- * layout.
+ * The windowing of a list of fixed-height rows: which rows exist, from the scroll offset given
+ * by the scroll events and the height given by a resize observer. Nothing here reads layout.
+ *
+ * The list's scroll handler feeds it; only the rows component listens (`useWindowRange`), so a
+ * move of the window renders the rows and nothing around them.
  */
-export function useListWindow(count: number, rowHeight: number): ListWindow {
-  const top = useRef(0);
-  const height = useRef(window.innerHeight);
-  const [range, setRange] = useState(() => rangeOf(0, window.innerHeight, rowHeight, count));
-  // The range last asked for: a scroll within the same block asks React for nothing.
-  const asked = useRef(range);
-  const frame = useRef(0);
-  const update = useCallback(() => {
-    const next = rangeOf(top.current, height.current, rowHeight, count);
-    if (same(next, asked.current)) return;
-    asked.current = next;
+export class ListWindow {
+  #top = 0;
+  #height: number;
+  #count = 0;
+  #shown: WindowRange | null = null;
+  #frame = 0;
+  #changed: (() => void) | null = null;
+
+  constructor(
+    readonly rowHeight: number,
+    height: number,
+  ) {
+    this.#height = height;
+  }
+
+  /** The list's height, as last measured. */
+  get viewportHeight(): number {
+    return this.#height;
+  }
+
+  /** The rows to build for a list of `count` rows at the current offset. */
+  rangeFor(count: number): WindowRange {
+    return rangeOf(this.#top, this.#height, this.rowHeight, count);
+  }
+
+  /** The list was scrolled to `top`. */
+  scrolledTo(top: number): void {
+    this.#top = top;
+    this.#update();
+  }
+
+  /** The list's height changed. */
+  resized(height: number): void {
+    if (height === 0) return;
+    this.#height = height;
+    this.#update();
+  }
+
+  /** The rows on screen are `range` of `count`; `changed` is called when they should change. */
+  shown(range: WindowRange, count: number, changed: () => void): () => void {
+    this.#shown = range;
+    this.#count = count;
+    this.#changed = changed;
+    return () => {
+      this.#changed = null;
+      cancelAnimationFrame(this.#frame);
+      this.#frame = 0;
+    };
+  }
+
+  #update(): void {
+    if (!this.#shown || same(this.rangeFor(this.#count), this.#shown)) return;
     // The rows change in the animation frame that follows the scroll, right before that frame's
     // own layout: the DOM is never left changed between frames, so the next scroll event reads
     // its offset from a layout that is already up to date.
-    if (frame.current === 0) {
-      frame.current = requestAnimationFrame(() => {
-        frame.current = 0;
-        flushSync(() => setRange(asked.current));
+    if (this.#frame === 0) {
+      this.#frame = requestAnimationFrame(() => {
+        this.#frame = 0;
+        const changed = this.#changed;
+        if (changed) flushSync(changed);
       });
     }
-  }, [count, rowHeight]);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
-  // A new row count (a further page, a refresh) takes effect before the next paint.
-  useLayoutEffect(() => {
-    const next = rangeOf(top.current, height.current, rowHeight, count);
-    asked.current = next;
-    setRange((r) => (same(r, next) ? r : next));
-  }, [count, rowHeight]);
-  return {
-    range,
-    viewportHeight: () => height.current,
-    scrolledTo: (t) => {
-      top.current = t;
-      update();
-    },
-    resized: (h) => {
-      if (h === 0) return;
-      height.current = h;
-      update();
-    },
-  };
+  }
+}
+
+/**
+ * The rows of `listWindow` to build for `count` rows; the calling component renders again (and
+ * alone) when the window moves.
+ */
+export function useWindowRange(listWindow: ListWindow, count: number): WindowRange {
+  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const range = listWindow.rangeFor(count);
+  useLayoutEffect(() => listWindow.shown(range, count, changed));
+  return range;
 }
