@@ -46,9 +46,19 @@ const VideoRows = memo(function VideoRows({
 }) {
   const { first, last, slots } = useWindowRange(listWindow, videos.length);
   const rows = [];
-  for (let i = first; i <= last; i++) {
+  // In slot order: a move of the window changes the rows in their places and moves no element.
+  for (let slot = 0; slot < slots; slot++) {
+    const i = first + ((slot - (first % slots) + slots) % slots);
+    if (i > last) continue;
     rows.push(
-      <div key={i % slots} role="listitem" className="video-list-row" style={{ '--row': i } as CSSProperties}>
+      <div
+        key={slot}
+        role="listitem"
+        aria-posinset={i + 1}
+        aria-setsize={videos.length}
+        className="video-list-row"
+        style={{ '--row': i, readingOrder: i } as CSSProperties}
+      >
         <VideoTile video={videos[i]!} index={i} theme={theme} onOpen={onOpen} />
       </div>,
     );
