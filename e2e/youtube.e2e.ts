@@ -47,6 +47,54 @@ test.describe('video list', () => {
     expect(await page.locator('.video-tile').count()).toBeLessThan(16);
   });
 
+  test('rows read and take focus in list order wherever the window has moved to', async ({ page }) => {
+    await routeYoutube(page, (url, route) => {
+      const n = Number(url.searchParams.get('pageToken') ?? 0);
+      // Two full pages and a short last one: 25 rows.
+      return json(route, searchPage(`p${n}r`, n < 2 ? 11 : 3, n < 2 ? String(n + 1) : undefined));
+    });
+    await page.goto(LIST);
+    const list = page.getByRole('list', { name: 'Videos' });
+    await expect(page.getByRole('button', { name: 'Video p0r0' })).toBeVisible();
+    await scrollToEnd(page);
+    await expect(page.getByRole('button', { name: 'Video p2r2' })).toBeAttached();
+    // Rows 7 to 14 in view: the window's elements hold rows out of their list order.
+    await list.evaluate((el) => (el.scrollTop = 750));
+    await expect(list.locator('.video-tile[data-index="14"]')).toBeAttached();
+    const indexes = () =>
+      list
+        .locator('.video-tile')
+        .evaluateAll((tiles) => tiles.map((t) => Number(t.getAttribute('data-index'))));
+    const inDom = await indexes();
+    expect(inDom).not.toEqual([...inDom].sort((a, b) => a - b));
+
+    const positions = await list
+      .getByRole('listitem')
+      .evaluateAll((rows) =>
+        rows.map((r) => [
+          Number(r.getAttribute('aria-posinset')),
+          Number(r.querySelector('.video-tile')!.getAttribute('data-index')) + 1,
+        ]),
+      );
+    for (const [posinset, position] of positions) expect(posinset).toBe(position);
+    await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '25');
+
+    const focused = () => page.evaluate(() => Number(document.activeElement?.getAttribute('data-index')));
+    await list.locator('.video-tile[data-index="7"]').focus();
+    const forward = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      forward.push(await focused());
+    }
+    expect(forward).toEqual([8, 9, 10, 11, 12, 13, 14, 15]);
+    const back = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Shift+Tab');
+      back.push(await focused());
+    }
+    expect(back).toEqual([14, 13, 12, 11]);
+  });
+
   test('pull-to-refresh spins until page one is in again', async ({ page }) => {
     let round = 0;
     const refresh = held();

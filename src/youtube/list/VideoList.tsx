@@ -35,16 +35,19 @@ export function CentredProgress({ label }: { readonly label: string }) {
  */
 const VideoRows = memo(function VideoRows({
   videos,
+  count,
   listWindow,
   theme,
   onOpen,
 }: {
   readonly videos: Videos;
+  /** The loaded rows: the cubit's states share one list object, so its length is passed on. */
+  readonly count: number;
   readonly listWindow: ListWindow;
   readonly theme: AppTheme;
   readonly onOpen: (index: number) => void;
 }) {
-  const { first, last, slots } = useWindowRange(listWindow, videos.length);
+  const { first, last, slots } = useWindowRange(listWindow, count);
   const rows = [];
   // In slot order: a move of the window changes the rows in their places and moves no element.
   for (let slot = 0; slot < slots; slot++) {
@@ -55,9 +58,9 @@ const VideoRows = memo(function VideoRows({
         key={slot}
         role="listitem"
         aria-posinset={i + 1}
-        aria-setsize={videos.length}
+        aria-setsize={count}
         className="video-list-row"
-        style={{ '--row': i, readingOrder: i } as CSSProperties}
+        style={{ '--row': i, readingOrder: String(i) } as CSSProperties}
       >
         <VideoTile video={videos[i]!} index={i} theme={theme} onOpen={onOpen} />
       </div>,
@@ -157,7 +160,7 @@ export function VideoList({
         aria-busy={loadingMore}
       >
         <div role="presentation" className="video-list-rows" style={{ height: contentHeight }}>
-          <VideoRows videos={videos} listWindow={listWindow} theme={theme} onOpen={open} />
+          <VideoRows videos={videos} count={count} listWindow={listWindow} theme={theme} onOpen={open} />
           {loadingMore && <LoadingMoreRow index={count} />}
         </div>
       </div>

@@ -1,11 +1,9 @@
 import { useLayoutEffect, useReducer } from 'react';
 import { flushSync } from 'react-dom';
-import { blockRange, windowSize } from './listWindow';
+import { blockRange, coverFirst, stepTowards, visibleRange, windowSize } from './listWindow';
 
 /** Rows built beyond each edge of the viewport. */
 const OVERSCAN = 2;
-/** The window moves this many rows at a time, so most scroll frames change nothing. */
-const BLOCK = 2;
 
 /** The rows to build, and the most rows the window holds (rows keyed modulo it reuse elements). */
 export interface WindowRange {
@@ -14,10 +12,6 @@ export interface WindowRange {
   readonly slots: number;
 }
 
-const rangeOf = (top: number, height: number, rowHeight: number, count: number): WindowRange => ({
-  ...blockRange(top, height, rowHeight, count, OVERSCAN, BLOCK),
-  slots: windowSize(height, rowHeight, OVERSCAN, BLOCK),
-});
 const same = (a: WindowRange, b: WindowRange) =>
   a.first === b.first && a.last === b.last && a.slots === b.slots;
 
@@ -26,11 +20,14 @@ const same = (a: WindowRange, b: WindowRange) =>
  * by the scroll events and the height given by a resize observer. Nothing here reads layout.
  *
  * The list's scroll handler feeds it; only the rows component listens (`useWindowRange`), so a
- * move of the window renders the rows and nothing around them.
+ * move of the window renders the rows and nothing around them. The window follows the offset a
+ * row per animation frame (more only when the rows in view need it), so that no frame changes
+ * more than a row while the list scrolls at up to a row a frame.
  */
 export class ListWindow {
   #top = 0;
   #height: number;
+  #first = 0;
   #count = 0;
   #shown: WindowRange | null = null;
   #frame = 0;
@@ -48,9 +45,12 @@ export class ListWindow {
     return this.#height;
   }
 
-  /** The rows to build for a list of `count` rows at the current offset. */
+  /** The rows to build for a list of `count` rows: the window as it stands, holding the rows in view. */
   rangeFor(count: number): WindowRange {
-    return rangeOf(this.#top, this.#height, this.rowHeight, count);
+    const slots = this.#slots();
+    if (count === 0) return { first: 0, last: -1, slots };
+    const first = Math.max(0, Math.min(count - 1, coverFirst(this.#first, slots, this.#seen(count))));
+    return { first, last: Math.min(count - 1, first + slots - 1), slots };
   }
 
   /** The list was scrolled to `top`. */
@@ -69,8 +69,11 @@ export class ListWindow {
   /** The rows on screen are `range` of `count`; `changed` is called when they should change. */
   shown(range: WindowRange, count: number, changed: () => void): () => void {
     this.#shown = range;
+    this.#first = range.first;
     this.#count = count;
     this.#changed = changed;
+    // Still on the way to where the offset wants the window: on in the next frame.
+    this.#update();
     return () => {
       this.#changed = null;
       cancelAnimationFrame(this.#frame);
@@ -78,18 +81,32 @@ export class ListWindow {
     };
   }
 
+  #slots(): number {
+    return windowSize(this.#height, this.rowHeight, OVERSCAN, 1);
+  }
+
+  #seen(count: number) {
+    return visibleRange(this.#top, this.#height, this.rowHeight, count, 0);
+  }
+
+  #target(): number {
+    return blockRange(this.#top, this.#height, this.rowHeight, this.#count, OVERSCAN, 1).first;
+  }
+
   #update(): void {
-    if (!this.#shown || same(this.rangeFor(this.#count), this.#shown)) return;
+    const shown = this.#shown;
+    if (!shown || this.#frame !== 0) return;
+    if (this.#target() === this.#first && same(this.rangeFor(this.#count), shown)) return;
     // The rows change in the animation frame that follows the scroll, right before that frame's
     // own layout: the DOM is never left changed between frames, so the next scroll event reads
     // its offset from a layout that is already up to date.
-    if (this.#frame === 0) {
-      this.#frame = requestAnimationFrame(() => {
-        this.#frame = 0;
-        const changed = this.#changed;
-        if (changed) flushSync(changed);
-      });
-    }
+    this.#frame = requestAnimationFrame(() => {
+      this.#frame = 0;
+      const changed = this.#changed;
+      if (!changed) return;
+      this.#first = stepTowards(this.#first, this.#target(), this.#slots(), this.#seen(this.#count));
+      flushSync(changed);
+    });
   }
 }
 
