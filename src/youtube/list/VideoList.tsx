@@ -1,4 +1,13 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../core/ui/ionRefresher';
 import type { YoutubeActivity } from '../../core/config/model';
@@ -9,6 +18,7 @@ import type { AppTheme } from '../../core/theme/appTheme';
 import type { GalleryCubit } from '../search/galleryCubit';
 import type { GalleryState, VideoList as Videos } from '../search/galleryState';
 import type { PlayerPageArgs } from '../player/playerPageArgs';
+import type { VideoItem } from '../videoItem';
 import { playerRoute } from '../playerRoute';
 import { EndOfListTrigger } from './listWindow';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
@@ -54,19 +64,40 @@ const VideoRows = memo(function VideoRows({
     const i = first + ((slot - (first % slots) + slots) % slots);
     if (i > last) continue;
     rows.push(
-      <div
-        key={slot}
-        role="listitem"
-        aria-posinset={i + 1}
-        aria-setsize={count}
-        className="video-list-row"
-        style={{ '--row': i, readingOrder: String(i) } as CSSProperties}
-      >
-        <VideoTile video={videos[i]!} index={i} theme={theme} onOpen={onOpen} />
-      </div>,
+      <VideoRow key={slot} index={i} count={count} video={videos[i]!} theme={theme} onOpen={onOpen} />,
     );
   }
   return rows;
+});
+
+/**
+ * One row at its index's offset. Its reading and focus order is its index too: the rows' elements
+ * stay in slot order, which is the list's order turned round at one row.
+ */
+const VideoRow = memo(function VideoRow({
+  index,
+  count,
+  video,
+  theme,
+  onOpen,
+}: {
+  readonly index: number;
+  readonly count: number;
+  readonly video: VideoItem;
+  readonly theme: AppTheme;
+  readonly onOpen: (index: number) => void;
+}) {
+  return (
+    <div
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      className="video-list-row"
+      style={{ '--row': index, readingOrder: String(index) } as CSSProperties}
+    >
+      <VideoTile video={video} index={index} theme={theme} onOpen={onOpen} />
+    </div>
+  );
 });
 
 /** The extra last row while a further page loads. */
@@ -134,6 +165,19 @@ export function VideoList({
     }
   };
 
+  // A listener of its own (passive): the scroll path goes through no event system.
+  const scrolled = useRef(onScroll);
+  useLayoutEffect(() => {
+    scrolled.current = onScroll;
+  });
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const listener = () => scrolled.current();
+    el.addEventListener('scroll', listener, { passive: true });
+    return () => el.removeEventListener('scroll', listener);
+  }, []);
+
   const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
     void cubit.refresh().finally(() => e.detail.complete());
   };
@@ -154,7 +198,6 @@ export function VideoList({
       <div
         ref={scroller}
         className="ion-content-scroll-host video-list-scroll"
-        onScroll={onScroll}
         role="list"
         aria-label="Videos"
         aria-busy={loadingMore}
