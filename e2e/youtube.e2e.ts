@@ -14,6 +14,12 @@ async function scrollToEnd(p: Page) {
   }
 }
 
+/** Two full pages and a short last one: 25 rows, "Video p0r0" to "Video p2r2". */
+function threePages(url: URL, route: Route) {
+  const n = Number(url.searchParams.get('pageToken') ?? 0);
+  return json(route, searchPage(`p${n}r`, n < 2 ? 11 : 3, n < 2 ? String(n + 1) : undefined));
+}
+
 /** Holds a route until `release` is called. */
 function held() {
   let release!: () => void;
@@ -48,11 +54,7 @@ test.describe('video list', () => {
   });
 
   test('rows read and take focus in list order wherever the window has moved to', async ({ page }) => {
-    await routeYoutube(page, (url, route) => {
-      const n = Number(url.searchParams.get('pageToken') ?? 0);
-      // Two full pages and a short last one: 25 rows.
-      return json(route, searchPage(`p${n}r`, n < 2 ? 11 : 3, n < 2 ? String(n + 1) : undefined));
-    });
+    await routeYoutube(page, threePages);
     await page.goto(LIST);
     const list = page.getByRole('list', { name: 'Videos' });
     await expect(page.getByRole('button', { name: 'Video p0r0' })).toBeVisible();
@@ -93,6 +95,28 @@ test.describe('video list', () => {
       back.push(await focused());
     }
     expect(back).toEqual([14, 13, 12, 11]);
+  });
+
+  test('a thumbnail that fails leaves its row without a picture, not the rows that reuse its element', async ({
+    page,
+  }) => {
+    await routeYoutube(page, threePages);
+    await page.route('https://i.ytimg.com/vi/p0r0/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto(LIST);
+    const list = page.getByRole('list', { name: 'Videos' });
+    await expect(list.locator('.video-tile[data-index="1"] img')).toHaveCount(1);
+    await expect(list.locator('.video-tile[data-index="0"] img')).toHaveCount(0);
+    await scrollToEnd(page);
+    await expect(page.getByRole('button', { name: 'Video p2r2' })).toBeAttached();
+    // Row 0 has left the window: its element shows another row, with that row's picture.
+    await list.evaluate((el) => (el.scrollTop = 1500));
+    await expect(list.locator('.video-tile[data-index="15"]')).toBeAttached();
+    await expect(list.locator('.video-tile[data-index="0"]')).toHaveCount(0);
+    const tiles = await list.locator('.video-tile').count();
+    await expect(list.locator('.video-tile img')).toHaveCount(tiles);
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await expect(list.locator('.video-tile[data-index="1"] img')).toHaveCount(1);
+    await expect(list.locator('.video-tile[data-index="0"] img')).toHaveCount(0);
   });
 
   test('pull-to-refresh spins until page one is in again', async ({ page }) => {
