@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../core/ui/ionRefresher';
 import type { YoutubeActivity } from '../../core/config/model';
@@ -27,6 +18,12 @@ import { TILE_HEIGHT, VideoTile } from './VideoTile';
 
 /** Height of the extra progress row while a further page loads (twice the indicator's 36). */
 const PROGRESS_ROW_HEIGHT = 72;
+
+/**
+ * A row's place: a transform of its own rather than an inherited custom property, so that moving
+ * a row restyles the row alone and none of its contents.
+ */
+const rowOffset = (index: number) => `translateY(${index * TILE_HEIGHT}px)`;
 
 /** A centred circular progress indicator. */
 export function CentredProgress({ label }: { readonly label: string }) {
@@ -93,7 +90,7 @@ const VideoRow = memo(function VideoRow({
       aria-posinset={index + 1}
       aria-setsize={count}
       className="video-list-row"
-      style={{ '--row': index, readingOrder: String(index) } as CSSProperties}
+      style={{ transform: rowOffset(index), readingOrder: String(index) }}
     >
       <VideoTile video={video} index={index} theme={theme} onOpen={onOpen} />
     </div>
@@ -103,7 +100,7 @@ const VideoRow = memo(function VideoRow({
 /** The extra last row while a further page loads. */
 function LoadingMoreRow({ index }: { readonly index: number }) {
   return (
-    <div role="listitem" className="video-list-more" style={{ '--row': index } as CSSProperties}>
+    <div role="listitem" className="video-list-more" style={{ transform: rowOffset(index) }}>
       <CentredProgress label="Loading more videos" />
     </div>
   );
