@@ -48,7 +48,8 @@ test.describe('video list', () => {
     second.release();
     await expect(page.getByRole('progressbar', { name: 'Loading more videos' })).toHaveCount(0);
     await scrollToEnd(page);
-    await expect(page.getByRole('button', { name: 'Video b10' })).toBeVisible();
+    // Every further page answers the same "b" results, so rows of two of them can be built at once.
+    await expect(page.getByRole('button', { name: 'Video b10' }).last()).toBeVisible();
     // Only the rows on screen (and a few beyond) are built.
     expect(await page.locator('.video-tile').count()).toBeLessThan(16);
   });
@@ -112,8 +113,11 @@ test.describe('video list', () => {
     await list.evaluate((el) => (el.scrollTop = 1500));
     await expect(list.locator('.video-tile[data-index="15"]')).toBeAttached();
     await expect(list.locator('.video-tile[data-index="0"]')).toHaveCount(0);
-    const tiles = await list.locator('.video-tile').count();
-    await expect(list.locator('.video-tile img')).toHaveCount(tiles);
+    await expect
+      .poll(() =>
+        list.evaluate((el) => [...el.querySelectorAll('.video-tile')].every((t) => t.querySelector('img'))),
+      )
+      .toBe(true);
     await list.evaluate((el) => (el.scrollTop = 0));
     await expect(list.locator('.video-tile[data-index="1"] img')).toHaveCount(1);
     await expect(list.locator('.video-tile[data-index="0"] img')).toHaveCount(0);
