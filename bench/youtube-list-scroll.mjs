@@ -3,6 +3,7 @@
 //
 //   node bench/youtube-list-scroll.mjs [pixelsPerFrame]
 //   NO_BUILD=1 LIST_OUT=<folder> node bench/youtube-list-scroll.mjs   (an existing build, to compare two)
+//   RATES=1,4,6 node bench/youtube-list-scroll.mjs   (further throttling rates, for a margin; the goal stays at 4x)
 //
 // Builds the app (browser-test mode) into bench/.build/youtube and serves it locally. The search
 // API answers from this script (46 pages of 11, the last one short, 500 rows in all), thumbnails
@@ -24,6 +25,7 @@ const ROWS = 500;
 const PAGE = 11;
 const OUT = process.env.LIST_OUT ?? 'bench/.build/youtube';
 const LIST = '/youtube_1615373201_0d5f3e8a21';
+const RATES = (process.env.RATES ?? '1,4').split(',').map(Number);
 
 /** A 320 by 180 PNG in one colour, as the medium thumbnails are sized (a bitmap, decoded off the main thread). */
 function thumbnailPng() {
@@ -124,7 +126,7 @@ try {
 
   const built = await page.locator('.video-tile').count();
   const frames = {};
-  for (const rate of [1, 4]) {
+  for (const rate of RATES) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     frames[rate] = await scrollFrames(list);
   }
@@ -140,7 +142,7 @@ try {
         `<div style="height:92px;margin:4px;display:flex;gap:8px;box-shadow:0 2px 5px rgba(0,0,0,.3)"><div style="width:135px;background:#5c6bc0"></div><span>Video number ${i} with a title long enough to wrap onto a second line</span></div>`,
     ).join('')}</div>`,
   );
-  for (const rate of [1, 4]) {
+  for (const rate of RATES) {
     await plainCdp.send('Emulation.setCPUThrottlingRate', { rate });
     const base = await scrollFrames(plain.locator('#s'));
     report(

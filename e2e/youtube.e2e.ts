@@ -14,6 +14,12 @@ async function scrollToEnd(p: Page) {
   }
 }
 
+/** Two full pages and a short last one: 25 rows, "Video p0r0" to "Video p2r2". */
+function threePages(url: URL, route: Route) {
+  const n = Number(url.searchParams.get('pageToken') ?? 0);
+  return json(route, searchPage(`p${n}r`, n < 2 ? 11 : 3, n < 2 ? String(n + 1) : undefined));
+}
+
 /** Holds a route until `release` is called. */
 function held() {
   let release!: () => void;
@@ -42,9 +48,79 @@ test.describe('video list', () => {
     second.release();
     await expect(page.getByRole('progressbar', { name: 'Loading more videos' })).toHaveCount(0);
     await scrollToEnd(page);
-    await expect(page.getByRole('button', { name: 'Video b10' })).toBeVisible();
+    // Every further page answers the same "b" results, so rows of two of them can be built at once.
+    await expect(page.getByRole('button', { name: 'Video b10' }).last()).toBeVisible();
     // Only the rows on screen (and a few beyond) are built.
     expect(await page.locator('.video-tile').count()).toBeLessThan(16);
+  });
+
+  test('rows read and take focus in list order wherever the window has moved to', async ({ page }) => {
+    await routeYoutube(page, threePages);
+    await page.goto(LIST);
+    const list = page.getByRole('list', { name: 'Videos' });
+    await expect(page.getByRole('button', { name: 'Video p0r0' })).toBeVisible();
+    await scrollToEnd(page);
+    await expect(page.getByRole('button', { name: 'Video p2r2' })).toBeAttached();
+    // Rows 7 to 14 in view: the window's elements hold rows out of their list order.
+    await list.evaluate((el) => (el.scrollTop = 750));
+    await expect(list.locator('.video-tile[data-index="14"]')).toBeAttached();
+    const indexes = () =>
+      list
+        .locator('.video-tile')
+        .evaluateAll((tiles) => tiles.map((t) => Number(t.getAttribute('data-index'))));
+    const inDom = await indexes();
+    expect(inDom).not.toEqual([...inDom].sort((a, b) => a - b));
+
+    const positions = await list
+      .getByRole('listitem')
+      .evaluateAll((rows) =>
+        rows.map((r) => [
+          Number(r.getAttribute('aria-posinset')),
+          Number(r.querySelector('.video-tile')!.getAttribute('data-index')) + 1,
+        ]),
+      );
+    for (const [posinset, position] of positions) expect(posinset).toBe(position);
+    await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '25');
+
+    const focused = () => page.evaluate(() => Number(document.activeElement?.getAttribute('data-index')));
+    await list.locator('.video-tile[data-index="7"]').focus();
+    const forward = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      forward.push(await focused());
+    }
+    expect(forward).toEqual([8, 9, 10, 11, 12, 13, 14, 15]);
+    const back = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Shift+Tab');
+      back.push(await focused());
+    }
+    expect(back).toEqual([14, 13, 12, 11]);
+  });
+
+  test('a thumbnail that fails leaves its row without a picture, not the rows that reuse its element', async ({
+    page,
+  }) => {
+    await routeYoutube(page, threePages);
+    await page.route('https://i.ytimg.com/vi/p0r0/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto(LIST);
+    const list = page.getByRole('list', { name: 'Videos' });
+    await expect(list.locator('.video-tile[data-index="1"] img')).toHaveCount(1);
+    await expect(list.locator('.video-tile[data-index="0"] img')).toHaveCount(0);
+    await scrollToEnd(page);
+    await expect(page.getByRole('button', { name: 'Video p2r2' })).toBeAttached();
+    // Row 0 has left the window: its element shows another row, with that row's picture.
+    await list.evaluate((el) => (el.scrollTop = 1500));
+    await expect(list.locator('.video-tile[data-index="15"]')).toBeAttached();
+    await expect(list.locator('.video-tile[data-index="0"]')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        list.evaluate((el) => [...el.querySelectorAll('.video-tile')].every((t) => t.querySelector('img'))),
+      )
+      .toBe(true);
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await expect(list.locator('.video-tile[data-index="1"] img')).toHaveCount(1);
+    await expect(list.locator('.video-tile[data-index="0"] img')).toHaveCount(0);
   });
 
   test('pull-to-refresh spins until page one is in again', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../core/ui/ionRefresher';
 import type { YoutubeActivity } from '../../core/config/model';
@@ -9,14 +9,21 @@ import type { AppTheme } from '../../core/theme/appTheme';
 import type { GalleryCubit } from '../search/galleryCubit';
 import type { GalleryState, VideoList as Videos } from '../search/galleryState';
 import type { PlayerPageArgs } from '../player/playerPageArgs';
+import type { VideoItem } from '../videoItem';
 import { playerRoute } from '../playerRoute';
 import { EndOfListTrigger } from './listWindow';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
-import { useListWindow } from './useListWindow';
+import { ListWindow, useWindowRange } from './useListWindow';
 import { TILE_HEIGHT, VideoTile } from './VideoTile';
 
 /** Height of the extra progress row while a further page loads (twice the indicator's 36). */
 const PROGRESS_ROW_HEIGHT = 72;
+
+/**
+ * A row's place: a transform of its own rather than an inherited custom property, so that moving
+ * a row restyles the row alone and none of its contents.
+ */
+const rowOffset = (index: number) => `translateY(${index * TILE_HEIGHT}px)`;
 
 /** A centred circular progress indicator. */
 export function CentredProgress({ label }: { readonly label: string }) {
@@ -28,41 +35,72 @@ export function CentredProgress({ label }: { readonly label: string }) {
 }
 
 /**
- * Rows `first` to `last` of the list, each placed at its own offset by the feature's CSS. Rows are
- * keyed by index modulo `slots` (the window's length): a row that leaves the window gives its
- * element to the one that enters, so scrolling updates a few texts and addresses instead of
- * building rows anew.
+ * The rows of the window, each placed at its own offset by the feature's CSS. Rows are keyed by
+ * index modulo the window's length: a row that leaves the window gives its element to the one that
+ * enters, so scrolling updates a few texts and addresses instead of building rows anew. A move of
+ * the window renders this component alone.
  */
 const VideoRows = memo(function VideoRows({
   videos,
-  first,
-  last,
-  slots,
+  count,
+  listWindow,
   theme,
   onOpen,
 }: {
   readonly videos: Videos;
-  readonly first: number;
-  readonly last: number;
-  readonly slots: number;
+  /** The loaded rows: the cubit's states share one list object, so its length is passed on. */
+  readonly count: number;
+  readonly listWindow: ListWindow;
   readonly theme: AppTheme;
   readonly onOpen: (index: number) => void;
 }) {
+  const { first, last, slots } = useWindowRange(listWindow, count);
   const rows = [];
-  for (let i = first; i <= Math.min(last, videos.length - 1); i++) {
+  // In slot order: a move of the window changes the rows in their places and moves no element.
+  for (let slot = 0; slot < slots; slot++) {
+    const i = first + ((slot - (first % slots) + slots) % slots);
+    if (i > last) continue;
     rows.push(
-      <div key={i % slots} role="listitem" className="video-list-row" style={{ '--row': i } as CSSProperties}>
-        <VideoTile video={videos[i]!} index={i} theme={theme} onOpen={onOpen} />
-      </div>,
+      <VideoRow key={slot} index={i} count={count} video={videos[i]!} theme={theme} onOpen={onOpen} />,
     );
   }
   return rows;
 });
 
+/**
+ * One row at its index's offset. Its reading and focus order is its index too: the rows' elements
+ * stay in slot order, which is the list's order turned round at one row.
+ */
+const VideoRow = memo(function VideoRow({
+  index,
+  count,
+  video,
+  theme,
+  onOpen,
+}: {
+  readonly index: number;
+  readonly count: number;
+  readonly video: VideoItem;
+  readonly theme: AppTheme;
+  readonly onOpen: (index: number) => void;
+}) {
+  return (
+    <div
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      className="video-list-row"
+      style={{ transform: rowOffset(index), readingOrder: String(index) }}
+    >
+      <VideoTile video={video} index={index} theme={theme} onOpen={onOpen} />
+    </div>
+  );
+});
+
 /** The extra last row while a further page loads. */
 function LoadingMoreRow({ index }: { readonly index: number }) {
   return (
-    <div role="listitem" className="video-list-more" style={{ '--row': index } as CSSProperties}>
+    <div role="listitem" className="video-list-more" style={{ transform: rowOffset(index) }}>
       <CentredProgress label="Loading more videos" />
     </div>
   );
@@ -90,16 +128,16 @@ export function VideoList({
   const contentHeight = count * TILE_HEIGHT + (loadingMore ? PROGRESS_ROW_HEIGHT : 0);
   const scroller = useRef<HTMLDivElement>(null);
   const [trigger] = useState(() => new EndOfListTrigger());
-  const listWindow = useListWindow(count, TILE_HEIGHT);
-  const { scrolledTo, resized } = listWindow;
+  const [listWindow] = useState(() => new ListWindow(TILE_HEIGHT, window.innerHeight));
   const onRestored = useCallback(
     (top: number) => {
       trigger.reset(top);
-      scrolledTo(top);
+      listWindow.scrolledTo(top);
     },
-    [trigger, scrolledTo],
+    [trigger, listWindow],
   );
-  const kept = useKeptScrollOffset(scroller, onRestored, resized);
+  const onViewport = useCallback((height: number) => listWindow.resized(height), [listWindow]);
+  const kept = useKeptScrollOffset(scroller, onRestored, onViewport);
 
   // A refresh starts from the top, without animation.
   useLayoutEffect(() => {
@@ -108,21 +146,34 @@ export function VideoList({
     el.scrollTop = 0;
     kept.reset();
     trigger.reset(0);
-    scrolledTo(0);
-  }, [state, kept, trigger, scrolledTo]);
+    listWindow.scrolledTo(0);
+  }, [state, kept, trigger, listWindow]);
 
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
     const top = el.scrollTop;
-    const maxExtent = Math.max(0, contentHeight - listWindow.viewportHeight());
+    const maxExtent = Math.max(0, contentHeight - listWindow.viewportHeight);
     if (!kept.onScroll(top, maxExtent)) return;
-    scrolledTo(top);
+    listWindow.scrolledTo(top);
     if (trigger.changed(top, maxExtent)) {
       developerLog('onPaginationTriggered');
       void cubit.loadMore();
     }
   };
+
+  // A listener of its own (passive): the scroll path goes through no event system.
+  const scrolled = useRef(onScroll);
+  useLayoutEffect(() => {
+    scrolled.current = onScroll;
+  });
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const listener = () => scrolled.current();
+    el.addEventListener('scroll', listener, { passive: true });
+    return () => el.removeEventListener('scroll', listener);
+  }, []);
 
   const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
     void cubit.refresh().finally(() => e.detail.complete());
@@ -144,20 +195,12 @@ export function VideoList({
       <div
         ref={scroller}
         className="ion-content-scroll-host video-list-scroll"
-        onScroll={onScroll}
         role="list"
         aria-label="Videos"
         aria-busy={loadingMore}
       >
         <div role="presentation" className="video-list-rows" style={{ height: contentHeight }}>
-          <VideoRows
-            videos={videos}
-            first={listWindow.range.first}
-            last={listWindow.range.last}
-            slots={listWindow.range.slots}
-            theme={theme}
-            onOpen={open}
-          />
+          <VideoRows videos={videos} count={count} listWindow={listWindow} theme={theme} onOpen={open} />
           {loadingMore && <LoadingMoreRow index={count} />}
         </div>
       </div>

@@ -22,7 +22,9 @@ export interface VideoTileProps {
 
 /** One row of the video list: a card with the thumbnail and the title; a tap opens the player. */
 export const VideoTile = memo(function VideoTile({ video, index, theme, onOpen }: VideoTileProps) {
-  const [thumbnailFailed, setThumbnailFailed] = useState(false);
+  // The address that failed: a row's element passes from video to video as the list scrolls, and
+  // the next video's thumbnail is tried afresh.
+  const [failedThumbnail, setFailedThumbnail] = useState<string>();
   const shape = theme.cardShape;
   return (
     <button
@@ -39,8 +41,13 @@ export const VideoTile = memo(function VideoTile({ video, index, theme, onOpen }
       }}
     >
       <span className="video-tile-thumbnail" style={{ borderRadius: thumbnailRadius(theme) }}>
-        {video.thumbnailUrl !== undefined && !thumbnailFailed && (
-          <img src={video.thumbnailUrl} alt="" decoding="async" onError={() => setThumbnailFailed(true)} />
+        {video.thumbnailUrl !== undefined && video.thumbnailUrl !== failedThumbnail && (
+          <img
+            src={video.thumbnailUrl}
+            alt=""
+            decoding="async"
+            onError={() => setFailedThumbnail(video.thumbnailUrl)}
+          />
         )}
       </span>
       <span

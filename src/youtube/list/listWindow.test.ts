@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { EndOfListTrigger, blockRange, visibleRange, windowSize } from './listWindow';
+import {
+  EndOfListTrigger,
+  blockRange,
+  coverFirst,
+  stepTowards,
+  visibleRange,
+  windowSize,
+} from './listWindow';
 
 describe('visibleRange', () => {
   it.each([
@@ -49,6 +56,45 @@ describe('blockRange', () => {
       expect(changes).toBeLessThanOrEqual(Math.ceil(500 / block));
     },
   );
+});
+
+describe('stepTowards', () => {
+  it.each([
+    ['one row down', 4, 7, { first: 6, last: 13 }, 5],
+    ['one row up', 7, 4, { first: 6, last: 13 }, 6],
+    ['already there', 5, 5, { first: 7, last: 14 }, 5],
+    ['a fling down: as far as the rows in view need', 4, 30, { first: 32, last: 39 }, 27],
+    ['a jump to the top', 400, 0, { first: 0, last: 7 }, 0],
+    ['an empty list', 0, 0, { first: 0, last: -1 }, 0],
+  ])('%s', (_, first, target, seen, expected) => {
+    expect(stepTowards(first, target, 13, seen)).toBe(expected);
+  });
+
+  it.each([60, 100, 170, 450])(
+    'scrolling %i px a frame, every frame holds the rows in view and the window catches up',
+    (step) => {
+      const [height, count, size] = [788, 500, windowSize(788, 100, 2, 1)];
+      let first = 0;
+      let moved = 0;
+      for (let top = 0; top <= count * 100 - height; top += step) {
+        const seen = visibleRange(top, height, 100, count, 0);
+        const next = stepTowards(first, blockRange(top, height, 100, count, 2, 1).first, size, seen);
+        expect(next).toBeLessThanOrEqual(seen.first);
+        expect(next + size - 1).toBeGreaterThanOrEqual(seen.last);
+        // At up to a row a frame, no frame changes more than one row.
+        if (step <= 100) expect(Math.abs(next - first)).toBeLessThanOrEqual(1);
+        moved = Math.max(moved, Math.abs(next - first));
+        first = next;
+      }
+      expect(moved).toBeGreaterThan(0);
+    },
+  );
+
+  it('coverFirst keeps a window that already holds the rows in view', () => {
+    expect(coverFirst(5, 13, { first: 7, last: 14 })).toBe(5);
+    expect(coverFirst(0, 13, { first: 7, last: 14 })).toBe(2);
+    expect(coverFirst(9, 13, { first: 7, last: 14 })).toBe(7);
+  });
 });
 
 describe('EndOfListTrigger', () => {

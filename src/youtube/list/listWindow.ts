@@ -47,6 +47,31 @@ export function blockRange(
   return { first, last: Math.min(rowCount - 1, first + size - 1) };
 }
 
+/**
+ * The first row of a window of `size` rows one frame on from `first`: one row closer to `target`,
+ * or as many more as it takes to hold the rows in view (`seen`). Spreading a move of the window
+ * over frames keeps each frame's share to one row while the overscan covers the rest.
+ */
+export function stepTowards(
+  first: number,
+  target: number,
+  size: number,
+  seen: { readonly first: number; readonly last: number },
+): number {
+  const next = first < target ? first + 1 : first > target ? first - 1 : first;
+  return coverFirst(next, size, seen);
+}
+
+/** `first`, moved as little as it takes for a window of `size` rows from it to hold `seen`. */
+export function coverFirst(
+  first: number,
+  size: number,
+  seen: { readonly first: number; readonly last: number },
+): number {
+  if (seen.last < seen.first) return first;
+  return Math.min(seen.first, Math.max(seen.last - size + 1, first));
+}
+
 /** Tracks a scroll position to tell whether a change should ask for the next page. */
 export class EndOfListTrigger {
   #last = 0;
