@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { DeferredRipple } from '../ui/DeferredRipple';
 import type { Activity, IconRowCardStyle } from '../config/model';
 import type { AppTheme } from '../theme/appTheme';
 import { IconGlyph } from '../ui/IconGlyph';
@@ -66,7 +66,7 @@ export function IconRowView({
           )}
         </span>
       </span>
-      <IonRippleEffect />
+      <DeferredRipple />
     </button>
   );
 }

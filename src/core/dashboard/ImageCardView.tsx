@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { DeferredRipple } from '../ui/DeferredRipple';
 import type { Activity, ImageCardStyle } from '../config/model';
 import type { AppTheme, TextStyleData } from '../theme/appTheme';
 import { css } from '../theme/colour';
@@ -78,7 +78,7 @@ export function ImageCardView({
       {target ? (
         <button type="button" className="dashboard-tap ion-activatable" onClick={() => onOpen(target)}>
           {content}
-          <IonRippleEffect />
+          <DeferredRipple />
         </button>
       ) : (
         <div className="dashboard-tap" style={{ cursor: 'default' }}>

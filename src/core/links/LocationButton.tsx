@@ -1,8 +1,9 @@
-import { IonButton } from '@ionic/react';
 import type { LocationButton as LocationButtonConfig } from '../config/model';
 import { currentPlatform } from '../../platform/launcher';
 import { reportError } from '../errorReports';
 import { IconGlyph } from '../ui/IconGlyph';
+import { DeferredRipple } from '../ui/DeferredRipple';
+import './locationButton.css';
 import { mapSearchAddress } from './mapAddress';
 import { openAddress } from './openAddress';
 
@@ -18,24 +19,15 @@ function openMapSearch(query: string): Promise<void> {
 export function LocationButton({ button }: { readonly button: LocationButtonConfig }) {
   const side = button.minSize;
   return (
-    <IonButton
-      fill="clear"
+    <button
+      type="button"
       aria-label="Open map"
-      className="location-button"
+      className="location-button ion-activatable"
       onClick={() => void openMapSearch(button.query)}
-      style={{
-        minWidth: side,
-        minHeight: side,
-        margin: 0,
-        '--padding-start': `${button.inset}px`,
-        '--padding-end': `${button.inset}px`,
-        '--padding-top': `${button.inset}px`,
-        '--padding-bottom': `${button.inset}px`,
-        '--border-radius': '50%',
-        height: side,
-      }}
+      style={{ minWidth: side, minHeight: side, height: side, padding: button.inset }}
     >
       <IconGlyph icon={button.icon} size={button.iconSize} color={button.color} />
-    </IonButton>
+      <DeferredRipple />
+    </button>
   );
 }

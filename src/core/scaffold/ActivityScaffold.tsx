@@ -3,7 +3,6 @@ import {
   IonBackButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonMenuButton,
@@ -150,7 +149,7 @@ export function ActivityScaffold({
         </IonHeader>
       )}
       {content}
-      {bottomBar !== null && <IonFooter className="frame-bottom-bar">{bottomBar}</IonFooter>}
+      {bottomBar !== null && <footer className="frame-bottom-bar">{bottomBar}</footer>}
     </>
   );
 
