@@ -16,18 +16,13 @@ import { NavigationBridge } from './NavigationBridge';
 import { PageFrameSlotsContext } from '../core/scaffold/pageFrameSlots';
 import { appPageFrameSlots } from './pageFrameSlots';
 import { UpdatePrompt } from '../core/ui/UpdatePrompt';
+import { whenIdle } from '../core/ui/whenIdle';
 
 const pageFallback = (
   <div className="page-loading" role="progressbar" aria-label="Loading">
     <IonSpinner name="circular" />
   </div>
 );
-
-/** Runs `task` when the browser is next idle (at the latest after a second). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 0);
-}
 
 /** The application root: the route table, the first page and the shared objects of every page. */
 export function AppRoot({ config }: { readonly config: AppConfig }) {
@@ -44,7 +39,7 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
       void preloadPage(home.kind).then(() =>
         whenIdle(() => {
           if (navigation.current === initialRoute(config)) void preparePage(config, home);
-        }),
+        }, 1000),
       );
     }
   }, [config]);

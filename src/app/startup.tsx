@@ -38,6 +38,7 @@ import { checkFontFiles, reportFontFailures } from '../core/theme/fontLoader';
 import { AppRoot } from './AppRoot';
 import { failStartup } from './startupFailure';
 import { iconFont } from '../core/ui/IconGlyph';
+import { whenIdle } from '../core/ui/whenIdle';
 import { releaseBootSplashWhenPageShows, removeBootSplash } from '../core/ui/bootSplash';
 
 /** The guarded zone of the whole app: every error that escapes a task is captured. */
@@ -133,7 +134,8 @@ export function runApp(): void {
     const element = document.getElementById('root')!;
     createRoot(element).render(root);
     releaseBootSplashWhenPageShows(element);
-    afterFirstScreen(() => void import('./fontsOtherScripts.css'));
+    // The other scripts' font faces, once the browser is idle after the first screen.
+    whenIdle(() => void import('./fontsOtherScripts.css'), 3000, 500);
   });
 }
 
@@ -141,10 +143,4 @@ export function runApp(): void {
 function loadIconFonts(config: AppConfig): void {
   const fonts = new Set(config.activities.map((e) => iconFont(e.activity.icon)));
   for (const font of fonts) document.fonts?.load(font).catch(() => {});
-}
-
-/** Runs `task` once the browser is idle after the first screen (at the latest after 3 s). */
-function afterFirstScreen(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 500);
 }

@@ -13,6 +13,7 @@ import type { Animation } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import { navigation as appNavigation, type NavigationService, type StackAction } from './navigationService';
 import { PageShownContext } from './pageShown';
+import { whenIdle } from '../ui/whenIdle';
 import './pageStack.css';
 
 /** What the outlet hands a page transition. */
@@ -53,16 +54,6 @@ function hide(el: HTMLElement): void {
   el.classList.add('ion-page-hidden');
   el.setAttribute('aria-hidden', 'true');
   el.style.removeProperty('z-index');
-}
-
-/** Runs `task` when the browser is next idle (at the latest after `timeout` ms). */
-function whenIdle(task: () => void, timeout: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
 }
 
 /** One page of the outlet with its own life-cycle events and page registration. */

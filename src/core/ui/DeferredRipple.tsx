@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
+import { whenIdle } from './whenIdle';
 
 /**
  * The toolkit's ripple for a tap target (the target carries `ion-activatable`), added once the
@@ -8,13 +9,6 @@ import { IonRippleEffect } from '@ionic/react';
  */
 export function DeferredRipple() {
   const [added, setAdded] = useState(false);
-  useEffect(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(() => setAdded(true), { timeout: 1000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(() => setAdded(true), 0);
-    return () => clearTimeout(id);
-  }, []);
+  useEffect(() => whenIdle(() => setAdded(true), 1000), []);
   return added ? <IonRippleEffect /> : null;
 }
