@@ -98,29 +98,41 @@ test.describe('video list', () => {
     expect(back).toEqual([14, 13, 12, 11]);
   });
 
-  test('a thumbnail that fails leaves its row without a picture, not the rows that reuse its element', async ({
+  test('a thumbnail that fails leaves its place empty, and the video that takes its row shows its own', async ({
     page,
   }) => {
     await routeYoutube(page, threePages);
     await page.route('https://i.ytimg.com/vi/p0r0/**', (route) => route.fulfill({ status: 404, body: '' }));
     await page.goto(LIST);
     const list = page.getByRole('list', { name: 'Videos' });
-    await expect(list.locator('.video-tile[data-index="1"] img')).toHaveCount(1);
-    await expect(list.locator('.video-tile[data-index="0"] img')).toHaveCount(0);
+    // What each row's picture box draws: the address of its own video, or nothing.
+    const pictures = () =>
+      list.evaluate((el) =>
+        Object.fromEntries(
+          [...el.querySelectorAll<HTMLElement>('.video-tile')].map((t) => [
+            t.dataset.index,
+            getComputedStyle(t.querySelector('.video-tile-thumbnail')!).backgroundImage,
+          ]),
+        ),
+      );
+    await expect(page.getByRole('button', { name: 'Video p0r1', exact: true })).toBeVisible();
+    const first = await pictures();
+    expect(first['1']).toContain('/vi/p0r1/');
+    expect(first['0']).toContain('/vi/p0r0/');
+
+    // Row 0 leaves the window: its element takes another video, with that video's address.
     await scrollToEnd(page);
-    await expect(page.getByRole('button', { name: 'Video p2r2' })).toBeAttached();
-    // Row 0 has left the window: its element shows another row, with that row's picture.
     await list.evaluate((el) => (el.scrollTop = 1500));
     await expect(list.locator('.video-tile[data-index="15"]')).toBeAttached();
     await expect(list.locator('.video-tile[data-index="0"]')).toHaveCount(0);
-    await expect
-      .poll(() =>
-        list.evaluate((el) => [...el.querySelectorAll('.video-tile')].every((t) => t.querySelector('img'))),
-      )
-      .toBe(true);
+    const moved = await pictures();
+    for (const [index, image] of Object.entries(moved)) {
+      const n = Number(index);
+      expect(image).toContain(`/vi/p${Math.floor(n / 11)}r${n % 11}/`);
+    }
+    // Back at the top, row 0 has its own address again (its picture still fails, its box empty).
     await list.evaluate((el) => (el.scrollTop = 0));
-    await expect(list.locator('.video-tile[data-index="1"] img')).toHaveCount(1);
-    await expect(list.locator('.video-tile[data-index="0"] img')).toHaveCount(0);
+    await expect.poll(async () => (await pictures())['0']).toContain('/vi/p0r0/');
   });
 
   test('pull-to-refresh spins until page one is in again', async ({ page }) => {

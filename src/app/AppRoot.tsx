@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonApp, IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate } from 'react-router-dom';
@@ -62,9 +62,12 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
     [pages, first],
   );
   // The home dashboard is built ahead while the splash page waits (nothing of a dashboard's
-  // build starts work of its own); other kinds are built when shown.
+  // build starts work of its own); other kinds are built when shown. A start on another route (a
+  // link, a reload) builds nothing out of sight: that page would stay laid out, unseen, under the
+  // pages the user is on.
+  const [startsOnSplash] = useState(() => window.location.pathname === first);
   const home = activityByRoute(config, config.homeRoute);
-  const ahead = config.splash && home?.kind === 'dashboard' ? home.route : undefined;
+  const ahead = config.splash && startsOnSplash && home?.kind === 'dashboard' ? home.route : undefined;
 
   return (
     <AppSharedContext.Provider value={shared}>

@@ -22,6 +22,14 @@ function ionColour(name: string, base: number, contrast: number): Record<string,
   };
 }
 
+/**
+ * `url` as a CSS `url()` value: a quoted string in which the characters that would end it (a
+ * quote, a backslash, a line break) are escaped, so an address from outside stays one address.
+ */
+export function cssUrl(url: string): string {
+  return `url("${url.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
 /** CSS for a resolved text style. */
 export function textStyleCss(style: TextStyleData): CSSProperties {
   return {

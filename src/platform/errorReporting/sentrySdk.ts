@@ -18,8 +18,11 @@ export const sentry: ErrorReportingSdk = {
       dsn: options.dsn || undefined,
       enabled: options.dsn !== '',
       release: options.release,
-      // The app installs its own handler for escaping errors; the SDK's own would report them twice.
-      integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
+      // The app installs its own handler for escaping errors; the SDK's own would report them
+      // twice. That handler also hears what escapes a timer, an animation frame or a listener, so
+      // the SDK does not wrap each of those calls as well (a cost on every frame of a scroll).
+      integrations: (defaults) =>
+        defaults.filter((i) => i.name !== 'GlobalHandlers' && i.name !== 'BrowserApiErrors'),
       beforeSend: (event, hint) =>
         options.scrub(
           options.reportFilter(event as unknown as ReportEvent, hint.data),

@@ -1,7 +1,7 @@
-import { memo, useState } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { AppTheme } from '../../core/theme/appTheme';
 import { css } from '../../core/theme/colour';
-import { textStyleCss } from '../../core/theme/themeCss';
+import { cssUrl, textStyleCss } from '../../core/theme/themeCss';
 import type { VideoItem } from '../videoItem';
 import { rowText } from '../rowText';
 
@@ -20,12 +20,48 @@ export interface VideoTileProps {
   readonly onOpen: (index: number) => void;
 }
 
-/** One row of the video list: a card with the thumbnail and the title; a tap opens the player. */
+interface TileStyles {
+  readonly card: CSSProperties;
+  readonly thumbnail: CSSProperties;
+  readonly title: CSSProperties;
+}
+
+/**
+ * The tile's inline styles, made once per theme: a row that takes another video while the list
+ * scrolls gets the same style objects, so its styles are not compared or set again.
+ */
+const tileStyles = new WeakMap<AppTheme, TileStyles>();
+
+function stylesOf(theme: AppTheme): TileStyles {
+  let styles = tileStyles.get(theme);
+  if (!styles) {
+    const shape = theme.cardShape;
+    styles = {
+      card: {
+        background: css(theme.cardColor),
+        borderRadius: shape ? shape.radius : 4,
+        border:
+          shape && shape.borderWidth > 0 ? `${shape.borderWidth}px solid ${css(shape.borderColor)}` : 'none',
+      },
+      thumbnail: { borderRadius: thumbnailRadius(theme) },
+      title: { ...textStyleCss(theme.textTheme.bodyText1), color: css(theme.colorScheme.onSurface) },
+    };
+    tileStyles.set(theme, styles);
+  }
+  return styles;
+}
+
+/**
+ * One row of the video list: a card with the thumbnail and the title; a tap opens the player.
+ *
+ * The thumbnail is the background of its box. A row's element passes from video to video as the
+ * list scrolls: a background goes with the address that set it, so a row never shows the last
+ * video's picture while the next one loads, a picture that fails leaves its box empty, and the
+ * next address is tried afresh. It is also cheaper, frame after frame, than an image element
+ * taking a new address and its load events.
+ */
 export const VideoTile = memo(function VideoTile({ video, index, theme, onOpen }: VideoTileProps) {
-  // The address that failed: a row's element passes from video to video as the list scrolls, and
-  // the next video's thumbnail is tried afresh.
-  const [failedThumbnail, setFailedThumbnail] = useState<string>();
-  const shape = theme.cardShape;
+  const styles = stylesOf(theme);
   return (
     <button
       type="button"
@@ -33,27 +69,17 @@ export const VideoTile = memo(function VideoTile({ video, index, theme, onOpen }
       data-index={index}
       aria-label={video.title ? undefined : `Video ${index + 1}`}
       onClick={() => onOpen(index)}
-      style={{
-        background: css(theme.cardColor),
-        borderRadius: shape ? shape.radius : 4,
-        border:
-          shape && shape.borderWidth > 0 ? `${shape.borderWidth}px solid ${css(shape.borderColor)}` : 'none',
-      }}
+      style={styles.card}
     >
-      <span className="video-tile-thumbnail" style={{ borderRadius: thumbnailRadius(theme) }}>
-        {video.thumbnailUrl !== undefined && video.thumbnailUrl !== failedThumbnail && (
-          <img
-            src={video.thumbnailUrl}
-            alt=""
-            decoding="async"
-            onError={() => setFailedThumbnail(video.thumbnailUrl)}
-          />
-        )}
-      </span>
       <span
-        className="video-tile-title"
-        style={{ ...textStyleCss(theme.textTheme.bodyText1), color: css(theme.colorScheme.onSurface) }}
-      >
+        className="video-tile-thumbnail"
+        style={
+          video.thumbnailUrl === undefined
+            ? styles.thumbnail
+            : { ...styles.thumbnail, backgroundImage: cssUrl(video.thumbnailUrl) }
+        }
+      />
+      <span className="video-tile-title" style={styles.title}>
         {rowText(video.title ?? '')}
       </span>
     </button>
