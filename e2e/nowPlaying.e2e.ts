@@ -103,8 +103,16 @@ test('a station without a status page but open to ICY requests: the song comes f
   // What the server pushed into the connection before it closed: its burst at most, not a stream.
   for (const r of metadata) expect(r.bytes).toBeLessThan(80_000);
   expect(proxy.peakOpen(false, mounts.icy)).toBe(1);
-  // Icecast itself counts the same: the audio's request and the short ones, nothing else.
-  expect((await icecast.listenerRequests(mounts.icy)) - requestsBefore).toBe(toMount.length);
+  // Icecast itself counts the same: the audio's request and the short ones, nothing else. The
+  // reads go on meanwhile, so both counts are taken together until no request is on its way.
+  await expect
+    .poll(
+      async () =>
+        (await icecast.listenerRequests(mounts.icy)) -
+        requestsBefore -
+        proxy.requests.filter((r) => r.path === mounts.icy).length,
+    )
+    .toBe(0);
   // The status page was asked for once, and not again once it was found missing.
   expect(proxy.requests.filter((r) => r.path.startsWith('/status-json.xsl'))).toHaveLength(1);
 });
