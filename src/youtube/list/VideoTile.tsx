@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import type { AppTheme } from '../../core/theme/appTheme';
 import { css } from '../../core/theme/colour';
 import { cssUrl, textStyleCss } from '../../core/theme/themeCss';
@@ -26,29 +26,19 @@ interface TileStyles {
   readonly title: CSSProperties;
 }
 
-/**
- * The tile's inline styles, made once per theme: a row that takes another video while the list
- * scrolls gets the same style objects, so its styles are not compared or set again.
- */
-const tileStyles = new WeakMap<AppTheme, TileStyles>();
-
-function stylesOf(theme: AppTheme): TileStyles {
-  let styles = tileStyles.get(theme);
-  if (!styles) {
-    const shape = theme.cardShape;
-    styles = {
-      card: {
-        background: css(theme.cardColor),
-        borderRadius: shape ? shape.radius : 4,
-        border:
-          shape && shape.borderWidth > 0 ? `${shape.borderWidth}px solid ${css(shape.borderColor)}` : 'none',
-      },
-      thumbnail: { borderRadius: thumbnailRadius(theme) },
-      title: { ...textStyleCss(theme.textTheme.bodyText1), color: css(theme.colorScheme.onSurface) },
-    };
-    tileStyles.set(theme, styles);
-  }
-  return styles;
+/** The tile's inline styles for a theme. */
+function tileStyles(theme: AppTheme): TileStyles {
+  const shape = theme.cardShape;
+  return {
+    card: {
+      background: css(theme.cardColor),
+      borderRadius: shape ? shape.radius : 4,
+      border:
+        shape && shape.borderWidth > 0 ? `${shape.borderWidth}px solid ${css(shape.borderColor)}` : 'none',
+    },
+    thumbnail: { borderRadius: thumbnailRadius(theme) },
+    title: { ...textStyleCss(theme.textTheme.bodyText1), color: css(theme.colorScheme.onSurface) },
+  };
 }
 
 /**
@@ -61,7 +51,9 @@ function stylesOf(theme: AppTheme): TileStyles {
  * taking a new address and its load events.
  */
 export const VideoTile = memo(function VideoTile({ video, index, theme, onOpen }: VideoTileProps) {
-  const styles = stylesOf(theme);
+  // Made once per theme: a row that takes another video while the list scrolls keeps the same
+  // style objects, so its styles are not compared or set again.
+  const styles = useMemo(() => tileStyles(theme), [theme]);
   return (
     <button
       type="button"
