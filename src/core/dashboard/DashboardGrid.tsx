@@ -5,14 +5,12 @@ import { layoutStaggeredGrid, type TileExtent } from './grid/staggeredGrid';
 import { ImageCardView } from './ImageCardView';
 import { gridMeasures } from './gridMeasures';
 import { IconRowView } from './IconRowView';
+import { useLatest } from '../ui/useLatest';
 
 /** Watches an element's size: calls `onSize` at once and on every change. */
 function useElementSize<T extends HTMLElement>(onSize: (width: number, height: number) => void) {
   const ref = useRef<T>(null);
-  const callback = useRef(onSize);
-  useLayoutEffect(() => {
-    callback.current = onSize;
-  });
+  const callback = useLatest(onSize);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -25,7 +23,7 @@ function useElementSize<T extends HTMLElement>(onSize: (width: number, height: n
     const observer = new ResizeObserver(report);
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [callback]);
   return ref;
 }
 
@@ -69,10 +67,7 @@ export function DashboardGrid({
     gridMeasures.setWidth(grid, w);
     setWidth(w);
   });
-  const widthNow = useRef(width);
-  useLayoutEffect(() => {
-    widthNow.current = width;
-  });
+  const widthNow = useLatest(width);
   const onHeight = useCallback(
     (index: number, height: number) => {
       gridMeasures.setHeight(grid, index, widthNow.current, height);
@@ -83,7 +78,7 @@ export function DashboardGrid({
         return next;
       });
     },
-    [grid],
+    [grid, widthNow],
   );
 
   const extents: TileExtent[] = cards.map((card, i) =>

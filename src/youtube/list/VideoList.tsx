@@ -11,6 +11,7 @@ import type { GalleryState, VideoList as Videos } from '../search/galleryState';
 import type { PlayerPageArgs } from '../player/playerPageArgs';
 import type { VideoItem } from '../videoItem';
 import { playerRoute } from '../playerRoute';
+import { useLatest } from '../../core/ui/useLatest';
 import { EndOfListTrigger } from './listWindow';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { ListWindow, useWindowRange } from './useListWindow';
@@ -163,17 +164,14 @@ export function VideoList({
   };
 
   // A listener of its own (passive): the scroll path goes through no event system.
-  const scrolled = useRef(onScroll);
-  useLayoutEffect(() => {
-    scrolled.current = onScroll;
-  });
+  const scrolled = useLatest(onScroll);
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     const listener = () => scrolled.current();
     el.addEventListener('scroll', listener, { passive: true });
     return () => el.removeEventListener('scroll', listener);
-  }, []);
+  }, [scrolled]);
 
   const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
     void cubit.refresh().finally(() => e.detail.complete());
