@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { json, page as searchPage, routeYoutube } from './support/youtube/youtubeRoutes';
 import { MUSIC_VIDEOS as LIST } from './support/routes';
 
@@ -18,6 +18,11 @@ async function scrollToEnd(p: Page) {
 function threePages(url: URL, route: Route) {
   const n = Number(url.searchParams.get('pageToken') ?? 0);
   return json(route, searchPage(`p${n}r`, n < 2 ? 11 : 3, n < 2 ? String(n + 1) : undefined));
+}
+
+/** The tile of the row at `index` (its position in the list, counted from 0). */
+function tile(list: Locator, index: number) {
+  return list.locator(`[aria-posinset="${index + 1}"] .video-tile`);
 }
 
 /** Holds a route until `release` is called. */
@@ -63,27 +68,39 @@ test.describe('video list', () => {
     await expect(page.getByRole('button', { name: 'Video p2r2' })).toBeAttached();
     // Rows 7 to 14 in view: the window's elements hold rows out of their list order.
     await list.evaluate((el) => (el.scrollTop = 750));
-    await expect(list.locator('.video-tile[data-index="14"]')).toBeAttached();
-    const indexes = () =>
-      list
-        .locator('.video-tile')
-        .evaluateAll((tiles) => tiles.map((t) => Number(t.getAttribute('data-index'))));
-    const inDom = await indexes();
+    await expect(tile(list, 14)).toBeAttached();
+    // Each element's row position, and the row of the video it shows ("Video pXrY" is row 11X + Y).
+    const positions = await list.getByRole('listitem').evaluateAll((rows) =>
+      rows.map((r) => {
+        const [, page, row] = /p(\d+)r(\d+)/.exec(r.textContent ?? '')!;
+        return [Number(r.getAttribute('aria-posinset')) - 1, Number(page) * 11 + Number(row)] as const;
+      }),
+    );
+    for (const [position, video] of positions) expect(position).toBe(video);
+    const inDom = positions.map(([position]) => position);
     expect(inDom).not.toEqual([...inDom].sort((a, b) => a - b));
-
-    const positions = await list
-      .getByRole('listitem')
-      .evaluateAll((rows) =>
-        rows.map((r) => [
-          Number(r.getAttribute('aria-posinset')),
-          Number(r.querySelector('.video-tile')!.getAttribute('data-index')) + 1,
-        ]),
-      );
-    for (const [posinset, position] of positions) expect(posinset).toBe(position);
+    // Once the rows rest, each one's reading order is its position.
+    await expect
+      .poll(() =>
+        list
+          .getByRole('listitem')
+          .evaluateAll((rows) =>
+            rows.map(
+              (r) =>
+                Number(r.style.getPropertyValue('reading-order')) +
+                1 -
+                Number(r.getAttribute('aria-posinset')),
+            ),
+          ),
+      )
+      .toEqual(positions.map(() => 0));
     await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '25');
 
-    const focused = () => page.evaluate(() => Number(document.activeElement?.getAttribute('data-index')));
-    await list.locator('.video-tile[data-index="7"]').focus();
+    const focused = () =>
+      page.evaluate(
+        () => Number(document.activeElement?.closest('[aria-posinset]')?.getAttribute('aria-posinset')) - 1,
+      );
+    await tile(list, 7).focus();
     const forward = [];
     for (let i = 0; i < 8; i++) {
       await page.keyboard.press('Tab');
@@ -96,6 +113,23 @@ test.describe('video list', () => {
       back.push(await focused());
     }
     expect(back).toEqual([14, 13, 12, 11]);
+
+    // Rows that have just moved, and not yet rested, are put in order as soon as focus enters.
+    await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+    const orderAtFocus = await list.evaluate(async (el) => {
+      const order = () =>
+        [...el.querySelectorAll<HTMLElement>('[role="listitem"]')].map(
+          (r) =>
+            Number(r.style.getPropertyValue('reading-order')) + 1 - Number(r.getAttribute('aria-posinset')),
+        );
+      el.scrollTop = 0;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const moved = order();
+      el.querySelector<HTMLElement>('[aria-posinset="3"] .video-tile')!.focus();
+      return { moved, focused: order() };
+    });
+    expect(orderAtFocus.moved.some((d) => d !== 0)).toBe(true);
+    expect(orderAtFocus.focused.every((d) => d === 0)).toBe(true);
   });
 
   test('a thumbnail that fails leaves its place empty, and the video that takes its row shows its own', async ({
@@ -110,7 +144,7 @@ test.describe('video list', () => {
       list.evaluate((el) =>
         Object.fromEntries(
           [...el.querySelectorAll<HTMLElement>('.video-tile')].map((t) => [
-            t.dataset.index,
+            Number(t.closest('[aria-posinset]')!.getAttribute('aria-posinset')) - 1,
             getComputedStyle(t.querySelector('.video-tile-thumbnail')!).backgroundImage,
           ]),
         ),
@@ -123,8 +157,8 @@ test.describe('video list', () => {
     // Row 0 leaves the window: its element takes another video, with that video's address.
     await scrollToEnd(page);
     await list.evaluate((el) => (el.scrollTop = 1500));
-    await expect(list.locator('.video-tile[data-index="15"]')).toBeAttached();
-    await expect(list.locator('.video-tile[data-index="0"]')).toHaveCount(0);
+    await expect(tile(list, 15)).toBeAttached();
+    await expect(tile(list, 0)).toHaveCount(0);
     const moved = await pictures();
     for (const [index, image] of Object.entries(moved)) {
       const n = Number(index);

@@ -20,7 +20,7 @@ test('titles and channel titles escaped as the real API sends them read as text'
   await expect(list).not.toContainText('&#39;');
   await expect(list).not.toContainText('&amp;');
   // A huge title is cut in its row.
-  const long = await list.locator('.video-tile[data-index="2"] .video-tile-title').innerText();
+  const long = await list.locator('[aria-posinset="3"] .video-tile-title').innerText();
   expect(long).toBe(`${'x'.repeat(300)}…`);
 
   await list.getByRole('button', { name: 'Simon & Garfunkel - The Boxer' }).click();

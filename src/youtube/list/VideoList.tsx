@@ -13,6 +13,7 @@ import type { VideoItem } from '../videoItem';
 import { playerRoute } from '../playerRoute';
 import { useLatest } from '../../core/ui/useLatest';
 import { EndOfListTrigger } from './listWindow';
+import { RowReadingOrder } from './rowReadingOrder';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { ListWindow, useWindowRange } from './useListWindow';
 import { TILE_HEIGHT, VideoTile } from './VideoTile';
@@ -39,12 +40,13 @@ export function CentredProgress({ label }: { readonly label: string }) {
  * The rows of the window, each placed at its own offset by the feature's CSS. Rows are keyed by
  * index modulo the window's length: a row that leaves the window gives its element to the one that
  * enters, so scrolling updates a few texts and addresses instead of building rows anew. A move of
- * the window renders this component alone.
+ * the window renders this component alone; the rows' reading order follows (`RowReadingOrder`).
  */
 const VideoRows = memo(function VideoRows({
   videos,
   count,
   listWindow,
+  readingOrder,
   theme,
   onOpen,
 }: {
@@ -52,10 +54,12 @@ const VideoRows = memo(function VideoRows({
   /** The loaded rows: the cubit's states share one list object, so its length is passed on. */
   readonly count: number;
   readonly listWindow: ListWindow;
+  readonly readingOrder: RowReadingOrder;
   readonly theme: AppTheme;
   readonly onOpen: (index: number) => void;
 }) {
   const { first, last, slots } = useWindowRange(listWindow, count);
+  useLayoutEffect(() => readingOrder.changed());
   const rows = [];
   // In slot order: a move of the window changes the rows in their places and moves no element.
   for (let slot = 0; slot < slots; slot++) {
@@ -69,8 +73,9 @@ const VideoRows = memo(function VideoRows({
 });
 
 /**
- * One row at its index's offset. Its reading and focus order is its index too: the rows' elements
- * stay in slot order, which is the list's order turned round at one row.
+ * One row at its index's offset. Its reading and focus order is its index too, written by
+ * `RowReadingOrder`: the rows' elements stay in slot order, which is the list's order turned
+ * round at one row.
  */
 const VideoRow = memo(function VideoRow({
   index,
@@ -91,7 +96,7 @@ const VideoRow = memo(function VideoRow({
       aria-posinset={index + 1}
       aria-setsize={count}
       className="video-list-row"
-      style={{ transform: rowOffset(index), readingOrder: String(index) }}
+      style={{ transform: rowOffset(index) }}
     >
       <VideoTile video={video} index={index} theme={theme} onOpen={onOpen} />
     </div>
@@ -128,6 +133,12 @@ export function VideoList({
   const loadingMore = state.kind === 'GalleryLoadingMore';
   const contentHeight = count * TILE_HEIGHT + (loadingMore ? PROGRESS_ROW_HEIGHT : 0);
   const scroller = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLDivElement>(null);
+  const [readingOrder] = useState(() => new RowReadingOrder());
+  useLayoutEffect(() => {
+    readingOrder.attach(rows.current);
+    return () => readingOrder.dispose();
+  }, [readingOrder]);
   const [trigger] = useState(() => new EndOfListTrigger());
   const [listWindow] = useState(() => new ListWindow(TILE_HEIGHT, window.innerHeight));
   const onRestored = useCallback(
@@ -196,9 +207,17 @@ export function VideoList({
         role="list"
         aria-label="Videos"
         aria-busy={loadingMore}
+        onFocus={() => readingOrder.write()}
       >
-        <div role="presentation" className="video-list-rows" style={{ height: contentHeight }}>
-          <VideoRows videos={videos} count={count} listWindow={listWindow} theme={theme} onOpen={open} />
+        <div ref={rows} role="presentation" className="video-list-rows" style={{ height: contentHeight }}>
+          <VideoRows
+            videos={videos}
+            count={count}
+            listWindow={listWindow}
+            readingOrder={readingOrder}
+            theme={theme}
+            onOpen={open}
+          />
           {loadingMore && <LoadingMoreRow index={count} />}
         </div>
       </div>

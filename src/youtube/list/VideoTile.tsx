@@ -58,7 +58,6 @@ export const VideoTile = memo(function VideoTile({ video, index, theme, onOpen }
     <button
       type="button"
       className="video-tile"
-      data-index={index}
       aria-label={video.title ? undefined : `Video ${index + 1}`}
       onClick={() => onOpen(index)}
       style={styles.card}
