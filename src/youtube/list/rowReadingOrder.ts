@@ -13,6 +13,8 @@ export const READING_ORDER_REST_MS = 150;
 export class RowReadingOrder {
   #rows: HTMLElement | null = null;
   #timer: ReturnType<typeof setTimeout> | undefined;
+  /** When the rows last changed while the write waits (one timer, moved on when it fires early). */
+  #changedAt = 0;
 
   /** Takes the element whose children are the rows. */
   attach(rows: HTMLElement | null): void {
@@ -21,17 +23,25 @@ export class RowReadingOrder {
 
   /** The rows changed: they are put in order once they rest, or now when they hold the focus. */
   changed(): void {
-    if (this.#rows?.contains(document.activeElement)) this.write();
-    else {
-      clearTimeout(this.#timer);
-      this.#timer = setTimeout(() => this.write(), READING_ORDER_REST_MS);
+    if (this.#rows?.contains(document.activeElement)) {
+      this.write();
+      return;
     }
+    this.#changedAt = performance.now();
+    if (this.#timer === undefined) this.#wait(READING_ORDER_REST_MS);
+  }
+
+  #wait(ms: number): void {
+    this.#timer = setTimeout(() => {
+      const still = performance.now() - this.#changedAt;
+      if (still >= READING_ORDER_REST_MS) this.write();
+      else this.#wait(READING_ORDER_REST_MS - still);
+    }, ms);
   }
 
   /** Writes each row's index as its reading order now. */
   write(): void {
-    clearTimeout(this.#timer);
-    this.#timer = undefined;
+    this.dispose();
     const rows = this.#rows;
     if (!rows) return;
     for (const row of rows.children) {
