@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../core/ui/ionRefresher';
 import type { YoutubeActivity } from '../../core/config/model';
@@ -37,10 +46,41 @@ export function CentredProgress({ label }: { readonly label: string }) {
 }
 
 /**
+ * Each slot's row element as last built, with the row and video it was built for, so that a slot
+ * whose row stayed hands React the same element again.
+ */
+class KeptRows {
+  #shared: readonly unknown[] = [];
+  #rows: (
+    { readonly index: number; readonly video: VideoItem; readonly element: ReactElement } | undefined
+  )[] = [];
+
+  /** What every row is built from: when any of it changed, every row is built again. */
+  sharing(...shared: readonly unknown[]): void {
+    if (shared.length === this.#shared.length && shared.every((v, i) => v === this.#shared[i])) return;
+    this.#shared = shared;
+    this.#rows = [];
+  }
+
+  /** The slot's element, if it was built for this row and video. */
+  row(slot: number, index: number, video: VideoItem): ReactElement | undefined {
+    const kept = this.#rows[slot];
+    return kept?.index === index && kept.video === video ? kept.element : undefined;
+  }
+
+  keep(slot: number, index: number, video: VideoItem, element: ReactElement): ReactElement {
+    this.#rows[slot] = { index, video, element };
+    return element;
+  }
+}
+
+/**
  * The rows of the window, each placed at its own offset by the feature's CSS. Rows are keyed by
  * index modulo the window's length: a row that leaves the window gives its element to the one that
  * enters, so scrolling updates a few texts and addresses instead of building rows anew. A move of
- * the window renders this component alone; the rows' reading order follows (`RowReadingOrder`).
+ * the window renders this component alone, and each slot whose row stayed hands React the element
+ * it had, which React passes over without comparing props: a move builds the one row that changes
+ * and allocates little else. The rows' reading order follows (`RowReadingOrder`).
  */
 const VideoRows = memo(function VideoRows({
   videos,
@@ -60,13 +100,22 @@ const VideoRows = memo(function VideoRows({
 }) {
   const { first, last, slots } = useWindowRange(listWindow, count);
   useLayoutEffect(() => readingOrder.changed());
-  const rows = [];
+  const [kept] = useState(() => new KeptRows());
+  kept.sharing(count, theme, onOpen);
+  const rows: ReactElement[] = [];
   // In slot order: a move of the window changes the rows in their places and moves no element.
   for (let slot = 0; slot < slots; slot++) {
-    const i = first + ((slot - (first % slots) + slots) % slots);
-    if (i > last) continue;
+    const index = first + ((slot - (first % slots) + slots) % slots);
+    if (index > last) continue;
+    const video = videos[index]!;
     rows.push(
-      <VideoRow key={slot} index={i} count={count} video={videos[i]!} theme={theme} onOpen={onOpen} />,
+      kept.row(slot, index, video) ??
+        kept.keep(
+          slot,
+          index,
+          video,
+          <VideoRow key={slot} index={index} count={count} video={video} theme={theme} onOpen={onOpen} />,
+        ),
     );
   }
   return rows;
@@ -75,9 +124,9 @@ const VideoRows = memo(function VideoRows({
 /**
  * One row at its index's offset. Its reading and focus order is its index too, written by
  * `RowReadingOrder`: the rows' elements stay in slot order, which is the list's order turned
- * round at one row.
+ * round at one row. It renders only when its slot takes another row (see `VideoRows`).
  */
-const VideoRow = memo(function VideoRow({
+function VideoRow({
   index,
   count,
   video,
@@ -101,7 +150,7 @@ const VideoRow = memo(function VideoRow({
       <VideoTile video={video} index={index} theme={theme} onOpen={onOpen} />
     </div>
   );
-});
+}
 
 /** The extra last row while a further page loads. */
 function LoadingMoreRow({ index }: { readonly index: number }) {

@@ -1,4 +1,4 @@
-import { memo, useMemo, type CSSProperties } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { AppTheme } from '../../core/theme/appTheme';
 import { css } from '../../core/theme/colour';
 import { cssUrl, textStyleCss } from '../../core/theme/themeCss';
@@ -50,16 +50,23 @@ function tileStyles(theme: AppTheme): TileStyles {
  * next address is tried afresh. It is also cheaper, frame after frame, than an image element
  * taking a new address and its load events.
  */
-export const VideoTile = memo(function VideoTile({ video, index, theme, onOpen }: VideoTileProps) {
+export function VideoTile({ video, index, theme, onOpen }: VideoTileProps) {
   // Made once per theme: a row that takes another video while the list scrolls keeps the same
   // style objects, so its styles are not compared or set again.
   const styles = useMemo(() => tileStyles(theme), [theme]);
+  // One handler for the tile's life: a new one on each new video would have React set the
+  // element's click handler again every time the row is reused.
+  const shown = useRef(index);
+  useLayoutEffect(() => {
+    shown.current = index;
+  }, [index]);
+  const open = useCallback(() => onOpen(shown.current), [onOpen]);
   return (
     <button
       type="button"
       className="video-tile"
       aria-label={video.title ? undefined : `Video ${index + 1}`}
-      onClick={() => onOpen(index)}
+      onClick={open}
       style={styles.card}
     >
       <span
@@ -75,4 +82,4 @@ export const VideoTile = memo(function VideoTile({ video, index, theme, onOpen }
       </span>
     </button>
   );
-});
+}
