@@ -13,7 +13,8 @@
 // (all in the page, no script) in the same browser is the baseline. Chromium's frame timestamps
 // are rounded to 0.1 ms, so a steady 60 Hz shows intervals of 16.6 to 16.8 ms: frames over 17.5
 // ms are late, over 20 ms a frame was missed, over 33 ms two. Goal at 4x: at most 1 % over
-// 17.5 ms and none over 33 ms.
+// 17.5 ms and none over 33 ms. Each pass also lists the full garbage collections that paused the
+// page's main thread during it (from a trace of the collector alone), with their reasons.
 import { execFileSync } from 'node:child_process';
 import { crc32, deflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -126,9 +127,10 @@ try {
 
   const built = await page.locator('.video-tile').count();
   const frames = {};
+  const pauses = {};
   for (const rate of RATES) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    frames[rate] = await scrollFrames(list);
+    [frames[rate], pauses[rate]] = await withGcPauses(cdp, () => scrollFrames(list));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -150,6 +152,7 @@ try {
       frames[rate],
       rate === 4,
     );
+    console.log(`  ${gcLine(pauses[rate])}`);
     report(`  baseline at ${rate}x: ${rows} plain rows, all in the page`, base, false);
   }
 } finally {
@@ -176,6 +179,44 @@ function scrollFrames(locator) {
       }),
     STEP,
   );
+}
+
+/**
+ * Runs `pass` while Chromium traces its garbage collector, and gives back the pass's result and
+ * the main-thread pauses of the full (mark-compact) collections that fell within it, each with
+ * the reason the collector gave for starting it. A collection's atomic pause can take several
+ * frames at 4x: this tells such frames from the list's own.
+ */
+async function withGcPauses(cdp, pass) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['disabled-by-default-v8.gc'] },
+    transferMode: 'ReportEvents',
+  });
+  const result = await pass();
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  const reasons = events
+    .filter((e) => e.name === 'V8.GCIncrementalMarkingStart' || e.name === 'V8.GCMarkCompactorStart')
+    .sort((a, b) => a.ts - b.ts);
+  const pauses = events
+    .filter((e) => e.name === 'V8.GC_MARK_COMPACTOR' && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts)
+    .map((e) => ({
+      ms: e.dur / 1000,
+      reason: reasons.filter((r) => r.ts <= e.ts).at(-1)?.args?.value?.gc_reason ?? 'unknown',
+    }));
+  return [result, pauses];
+}
+
+function gcLine(pauses) {
+  if (pauses.length === 0) return 'full garbage collections during the pass: none';
+  const list = pauses.map((p) => `${p.ms.toFixed(0)} ms (${p.reason})`).join(', ');
+  return `full garbage collections during the pass: ${pauses.length}, pausing the main thread ${list}`;
 }
 
 function report(label, frames, goal) {
