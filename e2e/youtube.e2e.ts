@@ -169,6 +169,41 @@ test.describe('video list', () => {
     await expect.poll(async () => (await pictures())['0']).toContain('/vi/p0r0/');
   });
 
+  test('the pictures of rows that left the window outlive a garbage collection: none is fetched twice', async ({
+    page,
+  }) => {
+    await routeYoutube(page, threePages);
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith('https://i.ytimg.com/')) fetched.push(new URL(r.url()).pathname);
+    });
+    await page.goto(LIST);
+    const list = page.getByRole('list', { name: 'Videos' });
+    await expect(page.getByRole('button', { name: 'Video p0r0', exact: true })).toBeVisible();
+    await scrollToEnd(page);
+    await scrollToEnd(page);
+    await expect(page.getByRole('button', { name: 'Video p2r2', exact: true })).toBeVisible();
+    await expect(tile(list, 0)).toHaveCount(0);
+    // Every row's picture has been loaded once, the top rows' while they were in the window.
+    await expect.poll(() => new Set(fetched).size).toBe(25);
+
+    // Nothing on the page refers to the top rows' pictures now but what holds them.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await expect(tile(list, 0)).toBeAttached();
+    // The top rows draw their pictures again without a second request.
+    await expect
+      .poll(() =>
+        tile(list, 0).evaluate(
+          (t) => getComputedStyle(t.querySelector('.video-tile-thumbnail')!).backgroundImage,
+        ),
+      )
+      .toContain('/vi/p0r0/');
+    await page.waitForTimeout(300);
+    expect(fetched.filter((f, i) => fetched.indexOf(f) !== i)).toEqual([]);
+  });
+
   test('pull-to-refresh spins until page one is in again', async ({ page }) => {
     let round = 0;
     const refresh = held();

@@ -23,9 +23,13 @@ import { playerRoute } from '../playerRoute';
 import { useLatest } from '../../core/ui/useLatest';
 import { EndOfListTrigger } from './listWindow';
 import { RowReadingOrder } from './rowReadingOrder';
+import { ThumbnailKeeper } from './thumbnailKeeper';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { ListWindow, useWindowRange } from './useListWindow';
 import { TILE_HEIGHT, VideoTile } from './VideoTile';
+
+/** How many windows' worth of rows on each side of the window have their pictures loaded ahead. */
+const AHEAD_WINDOWS = 2;
 
 /** Height of the extra progress row while a further page loads (twice the indicator's 36). */
 const PROGRESS_ROW_HEIGHT = 72;
@@ -80,7 +84,8 @@ class KeptRows {
  * enters, so scrolling updates a few texts and addresses instead of building rows anew. A move of
  * the window renders this component alone, and each slot whose row stayed hands React the element
  * it had, which React passes over without comparing props: a move builds the one row that changes
- * and allocates little else. The rows' reading order follows (`RowReadingOrder`).
+ * and allocates little else. The rows' reading order follows (`RowReadingOrder`), and so do the
+ * pictures held for the loaded rows (`ThumbnailKeeper`).
  */
 const VideoRows = memo(function VideoRows({
   videos,
@@ -100,6 +105,9 @@ const VideoRows = memo(function VideoRows({
 }) {
   const { first, last, slots } = useWindowRange(listWindow, count);
   useLayoutEffect(() => readingOrder.changed());
+  const [thumbnails] = useState(() => new ThumbnailKeeper());
+  useLayoutEffect(() => () => thumbnails.dispose(), [thumbnails]);
+  useLayoutEffect(() => thumbnails.want(videos, first - AHEAD_WINDOWS * slots, last + AHEAD_WINDOWS * slots));
   const [kept] = useState(() => new KeptRows());
   kept.sharing(count, theme, onOpen);
   const rows: ReactElement[] = [];
