@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
+import { useLatest } from '../../core/ui/useLatest';
 import type { AppTheme } from '../../core/theme/appTheme';
 import { css } from '../../core/theme/colour';
 import { cssUrl, textStyleCss } from '../../core/theme/themeCss';
@@ -55,12 +56,10 @@ export function VideoTile({ video, index, theme, onOpen }: VideoTileProps) {
   // style objects, so its styles are not compared or set again.
   const styles = useMemo(() => tileStyles(theme), [theme]);
   // One handler for the tile's life: a new one on each new video would have React set the
-  // element's click handler again every time the row is reused.
-  const shown = useRef(index);
-  useLayoutEffect(() => {
-    shown.current = index;
-  }, [index]);
-  const open = useCallback(() => onOpen(shown.current), [onOpen]);
+  // element's click handler again every time the row is reused. It opens what the latest
+  // render shows.
+  const opened = useLatest(() => onOpen(index));
+  const [open] = useState(() => () => opened.current());
   return (
     <button
       type="button"
