@@ -8,7 +8,7 @@ const storage = ['localStorage', 'sessionStorage', 'indexedDB'];
 const storageMessage = 'only platform touches browser storage: use platform/preferences.';
 const tests = ['src/**/*.test.{ts,tsx}', 'src/test-support/**'];
 const testGlobs = ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**'];
-const features = ['src/radio', 'src/youtube', 'src/core/dashboard', 'src/core/about', 'src/monetisation'];
+const features = ['src/radio', 'src/youtube', 'src/dashboard', 'src/about', 'src/monetisation'];
 
 /** One zone per feature: the feature's files may import none of the other features. */
 const featureZones = features.map((feature) => ({
@@ -41,7 +41,7 @@ const zones = [
     name: 'core knows no feature',
     message: 'core/ offers interfaces that src/app fills; it imports no feature and no monetisation',
     from: ['src/core/**'],
-    fromExcept: ['src/core/dashboard/**', 'src/core/about/**', ...testGlobs],
+    fromExcept: testGlobs,
     target: features.map((f) => `${f}/**`),
   },
   {

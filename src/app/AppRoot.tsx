@@ -3,7 +3,7 @@ import { IonApp, IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate } from 'react-router-dom';
 import { PageStackOutlet } from '../core/navigation/PageStackOutlet';
-import { pageTransition } from '../core/ui/pageTransition';
+import { pageTransition } from '../core/navigation/pageTransition';
 import { activityByRoute, type AppConfig } from '../core/config/model';
 import { preloadPage, preparePage } from './pageLoaders';
 import { navigation } from '../core/navigation/navigationService';

@@ -19,7 +19,7 @@ describe('import boundaries', () => {
     [
       'platform knows nothing of the app',
       'src/platform/ads/index.ts',
-      "import { getSettings } from '../../generated/appConfig';\nexport const s = getSettings;\n",
+      "import description from '../../generated/app.json';\nexport const s = description;\n",
     ],
     [
       'platform knows nothing of the app',
@@ -33,7 +33,7 @@ describe('import boundaries', () => {
     ],
     [
       'features never import each other',
-      'src/core/dashboard/DashboardPage.tsx',
+      'src/dashboard/DashboardPage.tsx',
       "import { AboutPage } from '../about/AboutPage';\nexport const a = AboutPage;\n",
     ],
     [
@@ -49,7 +49,7 @@ describe('import boundaries', () => {
     [
       'core knows no feature',
       'src/core/search/PageSearch.tsx',
-      "import { cardList } from '../dashboard/cardList';\nexport const c = cardList;\n",
+      "import { cardList } from '../../dashboard/cardList';\nexport const c = cardList;\n",
     ],
     [
       'only the app composes',
@@ -69,7 +69,7 @@ describe('import boundaries', () => {
     [
       'only the app reads the generated configuration',
       'src/core/userAgreement.ts',
-      "import { getAppConfig } from '../generated/appConfig';\nexport const c = getAppConfig;\n",
+      "import description from '../generated/app.json';\nexport const c = description;\n",
     ],
     [
       'only platform imports SDKs',
@@ -125,7 +125,7 @@ describe('import boundaries', () => {
     [
       'the app composes features and reads the configuration',
       'src/app/routeTable.tsx',
-      "import { getAppConfig } from '../generated/appConfig';\nimport { ratePrompt } from '../monetisation/ratePrompt';\nexport const a = [getAppConfig, ratePrompt];\n",
+      "import { getAppConfig } from './appConfig';\nimport { ratePrompt } from '../monetisation/ratePrompt';\nexport const a = [getAppConfig, ratePrompt];\n",
     ],
     [
       'platform reaches SDKs and storage',

@@ -8,10 +8,10 @@ export { default as SplashPage } from '../monetisation/SplashPage';
  * The splash page, the first page of a start, is part of the entry chunk.
  */
 const pages = {
-  dashboard: preloadableLazy(() => import('../core/dashboard/DashboardPage')),
+  dashboard: preloadableLazy(() => import('../dashboard/DashboardPage')),
   radioplayer: preloadableLazy(() => import('../radio/RadioPage')),
   youtube: preloadableLazy(() => import('../youtube/list/VideoListScreen')),
-  about: preloadableLazy(() => import('../core/about/AboutPage')),
+  about: preloadableLazy(() => import('../about/AboutPage')),
 } as const satisfies Record<ActivityKind, { preload(): Promise<unknown> }>;
 
 export const DashboardPage = pages.dashboard;
@@ -37,7 +37,7 @@ export function preloadPage(kind: ActivityKind): Promise<unknown> {
 export async function preparePage(config: AppConfig, activity: Activity): Promise<void> {
   if (activity.kind !== 'dashboard') return;
   try {
-    const { prepare } = await import('../core/dashboard/DashboardPage');
+    const { prepare } = await import('../dashboard/DashboardPage');
     await prepare(config, activity);
   } catch {
     // the page measures itself when shown

@@ -14,7 +14,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { debugLog, setDebugLog } from '../core/debugLog';
-import { appIdentity, getAppConfig, getSettings } from '../generated/appConfig';
+import { appIdentity, getAppConfig, getSettings } from './appConfig';
 import { configureAdSdk } from '../platform/ads';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { activityByRoute, type AppConfig } from '../core/config/model';

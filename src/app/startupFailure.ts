@@ -1,6 +1,6 @@
 import { errorReporting } from '../platform/errorReporting';
 import { releaseText, reportError, reportFilter, scrubSecrets } from '../core/errorReports';
-import type { AppIdentity } from '../generated/appConfig';
+import type { AppIdentity } from './appConfig';
 import './startupFailure.css';
 
 /**

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getAppConfig } from '../generated/appConfig';
+import { testConfig } from '../test-support/testConfig';
 import { MemoryPreferences } from '../test-support/memoryPreferences';
 import type { AppConfig, UserAgreementConfig } from './config/model';
 import { setDebugLog } from './debugLog';
 import { runAgreementCheck, type AgreementCheckDeps } from './userAgreement';
 
 const agreement: UserAgreementConfig = { title: 'User agreement', text: 'Be nice.' };
-const asking: AppConfig = { ...getAppConfig(), userAgreement: agreement };
+const asking: AppConfig = { ...testConfig(), userAgreement: agreement };
 
 interface Run {
   events: string[];
@@ -38,10 +38,10 @@ beforeEach(() => {
 
 describe('agreement check', () => {
   it('with no agreement in the description never opens the preferences store', async () => {
-    expect(getAppConfig().userAgreement).toBeNull();
+    expect(testConfig().userAgreement).toBeNull();
     const prefs = new MemoryPreferences();
     const run: Run = { events: [], shown: [] };
-    await runAgreementCheck(getAppConfig(), deps(prefs, run));
+    await runAgreementCheck(testConfig(), deps(prefs, run));
     expect(prefs.opened).toBe(false);
     expect(run.events).toEqual([]);
   });

@@ -1,10 +1,10 @@
 import type { AppDescription } from './schema';
 import type { ActivityEntry, AppConfig } from './model';
 import { fillSettings } from './settings';
-import { buildAppTheme } from './build/themes';
-import { buildActivities } from './build/activities';
-import { buildCardStyles } from './build/cardStyles';
-import { buildDrawer } from './build/drawer';
+import { buildAppTheme } from './builders/themes';
+import { buildActivities } from './builders/activities';
+import { buildCardStyles } from './builders/cardStyles';
+import { buildDrawer } from './builders/drawer';
 
 /**
  * Builds the one `AppConfig` from a validated app description and the build's settings. Every

@@ -1,10 +1,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getAppConfig } from '../../generated/appConfig';
+import { testConfig } from '../../test-support/testConfig';
 import { DescriptionStateHolder } from './descriptionStateHolder';
 import { DescriptionTab, PlaylistTab } from './playerTabs';
 
-const theme = getAppConfig().theme;
+const theme = testConfig().theme;
 afterEach(cleanup);
 const never = new DescriptionStateHolder({ description: () => new Promise(() => {}) });
 

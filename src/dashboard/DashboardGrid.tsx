@@ -1,11 +1,11 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { Activity, DashboardCardStyle } from '../config/model';
-import type { AppTheme } from '../theme/appTheme';
+import type { Activity, DashboardCardStyle } from '../core/config/model';
+import type { AppTheme } from '../core/theme/appTheme';
 import { layoutStaggeredGrid, type TileExtent } from './grid/staggeredGrid';
 import { ImageCardView } from './ImageCardView';
 import { gridMeasures } from './gridMeasures';
 import { IconRowView } from './IconRowView';
-import { useLatest } from '../ui/useLatest';
+import { useLatest } from '../core/ui/useLatest';
 
 /** Watches an element's size: calls `onSize` at once and on every change. */
 function useElementSize<T extends HTMLElement>(onSize: (width: number, height: number) => void) {

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { pageTheme, type Activity, type AppConfig, type DashboardActivity } from '../config/model';
-import { ActivityScaffold } from '../scaffold/ActivityScaffold';
-import { useAppConfig } from '../page/appContext';
-import { navigation } from '../navigation/navigationService';
-import { navigate } from '../navigation/activityNavigation';
-import { LocationButton } from '../links/LocationButton';
+import { pageTheme, type Activity, type AppConfig, type DashboardActivity } from '../core/config/model';
+import { ActivityScaffold } from '../core/scaffold/ActivityScaffold';
+import { useAppConfig } from '../core/page/appContext';
+import { navigation } from '../core/navigation/navigationService';
+import { navigate } from '../core/navigation/activityNavigation';
+import { LocationButton } from '../core/links/LocationButton';
 import { dashboardCards } from './cardList';
 import { DashboardGrid } from './DashboardGrid';
 import './dashboard.css';

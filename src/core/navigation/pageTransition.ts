@@ -1,5 +1,5 @@
 import { createAnimation, type Animation } from '@ionic/react';
-import type { PageTransitionOptions } from '../navigation/PageStackOutlet';
+import type { PageTransitionOptions } from './PageStackOutlet';
 
 /**
  * The push and pop of pages: a pushed page slides in from the end edge over the page below, a

@@ -1,5 +1,5 @@
-import type { AppConfig, DashboardActivity, DashboardCardStyle } from '../config/model';
-import { debugLog } from '../debugLog';
+import type { AppConfig, DashboardActivity, DashboardCardStyle } from '../core/config/model';
+import { debugLog } from '../core/debugLog';
 
 const built = new WeakMap<DashboardActivity, readonly DashboardCardStyle[]>();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { testConfig } from '../../test-support/testConfig';
-import type { DashboardActivity } from '../config/model';
+import { testConfig } from '../test-support/testConfig';
+import type { DashboardActivity } from '../core/config/model';
 import { dashboardCards } from './cardList';
 
 function dashboardOf(config: ReturnType<typeof testConfig>): DashboardActivity {

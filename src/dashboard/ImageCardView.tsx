@@ -1,9 +1,9 @@
 import { useState, type CSSProperties } from 'react';
-import { DeferredRipple } from '../ui/DeferredRipple';
-import type { Activity, ImageCardStyle } from '../config/model';
-import type { AppTheme, TextStyleData } from '../theme/appTheme';
-import { css } from '../theme/colour';
-import { textStyleCss } from '../theme/themeCss';
+import { DeferredRipple } from '../core/ui/DeferredRipple';
+import type { Activity, ImageCardStyle } from '../core/config/model';
+import type { AppTheme, TextStyleData } from '../core/theme/appTheme';
+import { css } from '../core/theme/colour';
+import { textStyleCss } from '../core/theme/themeCss';
 
 /** The height of a caption strip at the least. */
 export const CAPTION_MIN_HEIGHT = 67;

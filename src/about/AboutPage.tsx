@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import { pageTheme, type AboutActivity } from '../config/model';
-import { ActivityScaffold } from '../scaffold/ActivityScaffold';
-import { useAppConfig } from '../page/appContext';
-import { recolourTextTheme, type TextStyleData } from '../theme/appTheme';
-import { css } from '../theme/colour';
-import { textStyleCss } from '../theme/themeCss';
-import { reportError } from '../errorReports';
-import { openAddress } from '../links/openAddress';
+import { pageTheme, type AboutActivity } from '../core/config/model';
+import { ActivityScaffold } from '../core/scaffold/ActivityScaffold';
+import { useAppConfig } from '../core/page/appContext';
+import { recolourTextTheme, type TextStyleData } from '../core/theme/appTheme';
+import { css } from '../core/theme/colour';
+import { textStyleCss } from '../core/theme/themeCss';
+import { reportError } from '../core/errorReports';
+import { openAddress } from '../core/links/openAddress';
 import './about.css';
 
 export const DEVELOPER_BUTTON_TEXT = "DEVELOPER'S PAGE (AD)";

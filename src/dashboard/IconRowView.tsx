@@ -1,7 +1,7 @@
-import { DeferredRipple } from '../ui/DeferredRipple';
-import type { Activity, IconRowCardStyle } from '../config/model';
-import type { AppTheme } from '../theme/appTheme';
-import { IconGlyph } from '../ui/IconGlyph';
+import { DeferredRipple } from '../core/ui/DeferredRipple';
+import type { Activity, IconRowCardStyle } from '../core/config/model';
+import type { AppTheme } from '../core/theme/appTheme';
+import { IconGlyph } from '../core/ui/IconGlyph';
 import { cardText } from './ImageCardView';
 
 /**
