@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { t } from '../i18n/texts';
 
 export interface ErrorRetryPanelProps {
   readonly title: string;
@@ -29,7 +30,7 @@ export function ErrorRetryPanel({ title, message, onRetry }: ErrorRetryPanelProp
       <p style={{ margin: 0, fontSize: 16, whiteSpace: 'pre-line' }}>{message}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
         <IonButton fill="clear" onClick={onRetry} style={{ height: 48 }}>
-          Try again
+          {t('error.retry')}
         </IonButton>
       </div>
     </div>
