@@ -20,7 +20,7 @@ import { whenIdle } from '../core/ui/whenIdle';
 
 const pageFallback = (
   <div className="page-loading" role="progressbar" aria-label="Loading">
-    <IonSpinner name="circular" />
+    <IonSpinner name="circular" aria-hidden="true" />
   </div>
 );
 

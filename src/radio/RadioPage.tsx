@@ -167,7 +167,7 @@ function RunningView({
   if (running === undefined) {
     return (
       <div className="radio-centre">
-        <IonSpinner name="circular" className="radio-running-spinner" />
+        <IonSpinner name="circular" className="radio-running-spinner" aria-label="Loading" />
       </div>
     );
   }

@@ -44,7 +44,7 @@ const rowOffset = (index: number) => `translateY(${index * TILE_HEIGHT}px)`;
 export function CentredProgress({ label }: { readonly label: string }) {
   return (
     <div className="video-list-progress" role="progressbar" aria-label={label}>
-      <IonSpinner name="circular" />
+      <IonSpinner name="circular" aria-hidden="true" />
     </div>
   );
 }

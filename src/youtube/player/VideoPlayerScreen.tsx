@@ -55,7 +55,7 @@ function PlayerSession({ activity, route }: { readonly activity: YoutubeActivity
     <PlayerBody key={attempt} activity={activity} route={route} args={args} onRetry={retry} />
   ) : (
     <div className="video-list-progress" role="progressbar" aria-label="Loading">
-      <IonSpinner name="circular" />
+      <IonSpinner name="circular" aria-hidden="true" />
     </div>
   );
 }

@@ -53,7 +53,7 @@ function DescriptionText({
     case 'DescriptionLoading':
       return (
         <div className="description-status" role="progressbar" aria-label="Loading description">
-          <IonSpinner name="circular" />
+          <IonSpinner name="circular" aria-hidden="true" />
         </div>
       );
     case 'DescriptionLoaded':
