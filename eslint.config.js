@@ -4,8 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layers from './eslint-rules/layers.js';
 
-const storage = ['localStorage', 'sessionStorage', 'indexedDB'];
-const storageMessage = 'only platform touches browser storage: use platform/preferences.';
+// Browser storage by every name it is reached through (`document.cookie`, the Cache and Cookie Store APIs too).
+const storage = ['localStorage', 'sessionStorage', 'indexedDB', 'caches', 'cookie', 'cookieStore'];
+const storageMessage = 'only platform touches browser storage: use platform/preferences';
 const tests = ['src/**/*.test.{ts,tsx}', 'src/test-support/**'];
 const testGlobs = ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**'];
 const features = ['src/radio', 'src/youtube', 'src/dashboard', 'src/about', 'src/monetisation'];
@@ -54,6 +55,13 @@ const zones = [
     typeOnlyAllowed: ['src/platform/*/definitions'],
   },
   {
+    name: 'only platform imports SDKs',
+    message: 'reach it through src/platform',
+    from: ['src/**'],
+    fromExcept: ['src/platform/**', ...testGlobs],
+    packages: '^(@capacitor|@capgo/|@sentry/|hls\\.js(/|$))',
+  },
+  {
     name: 'only the app reads the generated configuration',
     message: 'take the configuration from the page context or as an argument',
     from: ['src/**'],
@@ -96,31 +104,13 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
-    rules: { 'layers/no-crossing': ['error', zones] },
+    rules: { 'layers/no-crossing': ['error', zones], 'layers/no-cycle': 'error' },
   },
   {
-    // Outside facilities (SDKs, browser storage) are reached only through src/platform.
+    // Browser storage is reached only through src/platform.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', ...tests],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(@capacitor|@capgo/|@sentry/|hls\\.js(/|$))',
-              message: 'only platform imports SDKs: reach it through src/platform.',
-            },
-          ],
-        },
-      ],
-      'no-restricted-globals': ['error', ...storage.map((name) => ({ name, message: storageMessage }))],
-      'no-restricted-properties': [
-        'error',
-        ...['window', 'globalThis', 'self'].flatMap((object) =>
-          storage.map((property) => ({ object, property, message: storageMessage })),
-        ),
-      ],
-    },
+    plugins: { layers },
+    rules: { 'layers/no-browser-storage': ['error', { names: storage, message: storageMessage }] },
   },
 );

@@ -96,6 +96,73 @@ describe('import boundaries', () => {
       'src/youtube/player/playerPage.ts',
       "export const db = window.indexedDB.open('db');\n",
     ],
+    // The ways around the boundaries: dynamic and glob imports, and storage by its other names.
+    [
+      'only platform imports SDKs',
+      'src/radio/RadioPage.tsx',
+      "export const load = () => import('hls.js');\n",
+    ],
+    [
+      'features never import each other',
+      'src/radio/RadioPage.tsx',
+      "export const pages = import.meta.glob('../youtube/list/*.tsx');\n",
+    ],
+    [
+      'features never import each other',
+      'src/dashboard/DashboardPage.tsx',
+      'export const page = (name: string) => import(`../about/${name}`);\n',
+    ],
+    [
+      'readable imports',
+      'src/dashboard/DashboardPage.tsx',
+      'export const page = (name: string) => import(`${name}/AboutPage`);\n',
+    ],
+    [
+      'only platform touches browser storage',
+      'src/core/userAgreement.ts',
+      "const w = window;\nexport const v = w.localStorage.getItem('agreed');\n",
+    ],
+    [
+      'only platform touches browser storage',
+      'src/core/userAgreement.ts',
+      "export const v = document.defaultView?.localStorage.getItem('agreed');\n",
+    ],
+    [
+      'only platform touches browser storage',
+      'src/monetisation/ratePrompt.ts',
+      "export const c = caches.open('prompt');\n",
+    ],
+    [
+      'only platform touches browser storage',
+      'src/monetisation/ratePrompt.ts',
+      'export const c = document.cookie;\n',
+    ],
+    [
+      'only platform touches browser storage',
+      'src/youtube/player/playerPage.ts',
+      "export const db = Reflect.get(window, 'indexedDB') as IDBFactory;\n",
+    ],
+    [
+      'only platform touches browser storage',
+      'src/radio/sleepTimer.ts',
+      "export const s = globalThis.sessionStorage ?? self['sessionStorage'];\n",
+    ],
+    [
+      'only platform touches browser storage',
+      'src/radio/sleepTimer.ts',
+      'const { localStorage: store } = globalThis;\nexport const s = store;\n',
+    ],
+    // A cycle through an index that re-exports the importing file, and a file importing itself.
+    [
+      'no import cycles',
+      'src/platform/http/errors.ts',
+      "import { fetchText } from './index';\nexport const f = fetchText;\n",
+    ],
+    [
+      'no import cycles',
+      'src/core/debugLog.ts',
+      "import { debugLog } from './debugLog';\nexport const d = debugLog;\n",
+    ],
   ])('"%s" rejects %s', async (rule, filePath, code) => {
     const messages = await lintMessages(filePath, code);
     expect(messages.some((m) => m.includes(`${rule}: `))).toBe(true);
@@ -126,6 +193,11 @@ describe('import boundaries', () => {
       'the app composes features and reads the configuration',
       'src/app/routeTable.tsx',
       "import { getAppConfig } from './appConfig';\nimport { ratePrompt } from '../monetisation/ratePrompt';\nexport const a = [getAppConfig, ratePrompt];\n",
+    ],
+    [
+      'a feature loads its own files by glob and by template',
+      'src/radio/RadioPage.tsx',
+      "export const views = import.meta.glob('./views/*.tsx');\nexport const view = (name: string) => import(`./views/${name}.tsx`);\n",
     ],
     [
       'platform reaches SDKs and storage',
