@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appDescription, descriptionPath } from './scripts/vite/appDescriptionPlugin.ts';
+import { readPositionedJson } from './scripts/vite/positionedJson.ts';
 
 /**
  * Serves playlists (the bundled demo one) with their media type from the dev and preview servers,
@@ -79,25 +80,31 @@ const hexColour = (argb: string) => `#${argb.slice(4).toLowerCase()}`;
  * playlist, API answers, ads, statistics and streams always go to the network.
  */
 function installableApp() {
-  const d = JSON.parse(readFileSync(descriptionPath, 'utf8')) as {
-    appName: string;
-    theme: { colorScheme: { primary: string; background: string } };
+  // The description is checked by its own plugin, which refuses a broken one with its problems;
+  // until then the manifest makes do with what it can read.
+  const reading = readPositionedJson(readFileSync(descriptionPath, 'utf8'));
+  const d = (reading.ok ? reading.value : {}) as {
+    appName?: string;
+    theme?: { colorScheme?: { primary?: string; background?: string } };
   };
+  const colours = d.theme?.colorScheme;
+  const colourOr = (value: unknown, fallback: string) =>
+    typeof value === 'string' && /^0x[0-9a-fA-F]{8}$/.test(value) ? hexColour(value) : fallback;
   return VitePWA({
     injectRegister: null,
     registerType: 'prompt',
     // Pictures are precached from the build (globPatterns): it holds only those the description names.
     includeAssets: ['icons/*.png'],
     manifest: {
-      name: d.appName,
-      short_name: d.appName,
+      name: String(d.appName ?? ''),
+      short_name: String(d.appName ?? ''),
       lang: 'en-US',
       start_url: '/',
       scope: '/',
       display: 'standalone',
       orientation: 'portrait',
-      theme_color: hexColour(d.theme.colorScheme.primary),
-      background_color: hexColour(d.theme.colorScheme.background),
+      theme_color: colourOr(colours?.primary, '#000000'),
+      background_color: colourOr(colours?.background, '#ffffff'),
       icons: [
         { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
         { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },

@@ -1,6 +1,7 @@
 // `npm run check-description -- path/to/app.json [--mode MODE]`: the build's checks of an app
 // description (schema, cross-references, settings placeholders, pictures) without building.
-// Prints one line per problem, naming its path and reason, and exits non-zero on any problem.
+// Prints one line per problem (`FILE:LINE:COLUMN path: reason`; a syntax error adds the line with a
+// caret under the place), and exits 1 on any problem.
 import { resolve } from 'node:path';
 import { runnerImport } from 'vite';
 
@@ -20,9 +21,8 @@ const settings = checks.deploymentSettings(mode ?? 'production');
 let failed = false;
 for (const arg of args) {
   const descriptionPath = resolve(arg);
-  const { raw, errors } = checks.readDescription(descriptionPath);
-  const problems = errors.length > 0 ? errors : checks.checkDescription(raw, { descriptionPath, settings });
-  for (const problem of problems) console.log(`${arg}: ${problem}`);
+  const { problems } = checks.checkDescriptionFile({ descriptionPath, settings });
+  for (const problem of problems) console.log(problem);
   if (problems.length > 0) failed = true;
   else console.log(`${arg}: ok`);
 }

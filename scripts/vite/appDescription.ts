@@ -2,13 +2,19 @@
 // description must pass before an app is built from it, its pictures and the hosts it reaches.
 // Shared by the Vite plugin, `npm run check-description` and scripts/native-settings.mjs.
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { loadEnv } from 'vite';
 import { z } from 'zod';
-import { appDescriptionSchema, formatPath, validateAppDescription } from '../../src/core/config/schema.ts';
-import type { AppDescription } from '../../src/core/config/schema.ts';
+import {
+  appDescriptionSchema,
+  descriptionProblems,
+  formatPath,
+  problemLine,
+} from '../../src/core/config/schema.ts';
+import type { AppDescription, DescriptionProblem } from '../../src/core/config/schema.ts';
 import { fillSettings, placeholdersIn } from '../../src/core/config/settings.ts';
 import { connectionHosts, type ConnectionHosts } from './connectionHosts.ts';
+import { MAX_JSON_DEPTH, caretLines, readPositionedJson, type TextPosition } from './positionedJson.ts';
 
 /** The bundled demo app's description. */
 const DEFAULT_DESCRIPTION = 'src/generated/app.json';
@@ -57,12 +63,31 @@ export function jsonSchemaText(): string {
 
 type Visit = (text: string, path: readonly PropertyKey[]) => void;
 
+/** Visits every text of a JSON value with its path, in document order, with a stack of its own. */
 function walkStrings(value: unknown, path: readonly PropertyKey[], visit: Visit): void {
-  if (typeof value === 'string') visit(value, path);
-  else if (Array.isArray(value)) value.forEach((v, i) => walkStrings(v, [...path, i], visit));
-  else if (value !== null && typeof value === 'object') {
-    for (const [k, v] of Object.entries(value)) walkStrings(v, [...path, k], visit);
+  const pending: [unknown, readonly PropertyKey[]][] = [[value, path]];
+  while (pending.length > 0) {
+    const [v, at] = pending.pop()!;
+    if (typeof v === 'string') visit(v, at);
+    else if (v !== null && typeof v === 'object') {
+      const entries: [PropertyKey, unknown][] = Array.isArray(v) ? [...v.entries()] : Object.entries(v);
+      for (let i = entries.length - 1; i >= 0; i--) pending.push([entries[i]![1], [...at, entries[i]![0]]]);
+    }
   }
+}
+
+/** The path of the first value nested deeper than `limit` levels of objects and arrays, or null. */
+function tooDeep(value: unknown, limit = MAX_JSON_DEPTH): PropertyKey[] | null {
+  const pending: [unknown, PropertyKey[]][] = [[value, []]];
+  while (pending.length > 0) {
+    const [v, at] = pending.pop()!;
+    if (v === null || typeof v !== 'object') continue;
+    if (at.length >= limit) return at;
+    for (const [k, child] of Array.isArray(v) ? [...v.entries()] : Object.entries(v)) {
+      if (child !== null && typeof child === 'object') pending.push([child, [...at, k]]);
+    }
+  }
+  return null;
 }
 
 const PICTURE_PREFIX = 'downloaded_assets/';
@@ -103,49 +128,116 @@ export interface CheckContext {
 }
 
 /**
- * Every problem of a description, one line each naming its path and reason: the schema and its
- * cross-field rules, placeholders that name no setting, pictures that no folder has, and values
- * that the settings leave invalid (an empty playlist address). Empty when an app can be built.
+ * Every problem of a description, each naming its path and reason: nesting beyond the limit, the
+ * schema and its cross-field rules, placeholders that name no setting, pictures that no folder
+ * has, and values that the settings leave invalid (an empty playlist address). Empty when an app
+ * can be built.
  */
-export function checkDescription(raw: unknown, context: CheckContext): string[] {
-  const errors = validateAppDescription(raw);
+export function descriptionCheck(raw: unknown, context: CheckContext): DescriptionProblem[] {
+  const deep = tooDeep(raw);
+  if (deep) return [{ path: deep, message: `nested deeper than ${MAX_JSON_DEPTH} levels` }];
+  const errors = descriptionProblems(raw);
   if (errors.length > 0) return errors;
   walkStrings(raw, [], (text, path) => {
     for (const name of placeholdersIn(text)) {
       if (!Object.hasOwn(context.settings, name)) {
-        errors.push(`${formatPath(path)}: no setting ${name} (add it to .env.example or the environment)`);
+        errors.push({ path, message: `no setting ${name} (add it to .env.example or the environment)` });
       }
     }
     if (text.startsWith(PICTURE_PREFIX) && !appFile(text, context.descriptionPath, context.root)) {
-      errors.push(`${formatPath(path)}: no picture "${text}" in the description's folder or in public/`);
+      errors.push({ path, message: `no picture "${text}" in the description's folder or in public/` });
     }
   });
   if (errors.length > 0) return errors;
   const filled = appDescriptionSchema.safeParse(fillSettings(raw, context.settings));
   if (!filled.success) {
     for (const issue of filled.error.issues) {
-      errors.push(`${formatPath(issue.path)}: ${issue.message} (with the settings filled in)`);
+      errors.push({ path: issue.path, message: `${issue.message} (with the settings filled in)` });
     }
   }
   return errors;
 }
 
+/** {@link descriptionCheck}'s problems as lines: `activities[3].activity.route: ...`. */
+export function checkDescription(raw: unknown, context: CheckContext): string[] {
+  return descriptionCheck(raw, context).map(problemLine);
+}
+
+/** A description file as read: its value, or the problems that stop it being read or built. */
+export interface DescriptionReading {
+  readonly raw: unknown;
+  /** One entry per problem: `FILE:LINE:COLUMN path: message` (a syntax error adds its line and a caret). */
+  readonly problems: string[];
+}
+
+/** How a problem names its file: relative to the working folder when inside it. */
+function fileName(path: string, root = process.cwd()): string {
+  const inside = relative(root, path);
+  return inside && !inside.startsWith('..') && !inside.startsWith('/') ? inside : path;
+}
+
+const at = (file: string, p: TextPosition) => `${file}:${p.line}:${p.column}`;
+
+/**
+ * Reads and checks a description file. Every problem names the file, line and column of the
+ * value at fault, and its path; a syntax error shows the line with a caret under the place.
+ */
+export function checkDescriptionFile(context: CheckContext): DescriptionReading {
+  const file = fileName(context.descriptionPath);
+  let text: string;
+  try {
+    text = readFileSync(context.descriptionPath, 'utf8');
+  } catch (error) {
+    const reason = (error as NodeJS.ErrnoException).code === 'ENOENT' ? 'no such file' : String(error);
+    return { raw: null, problems: [`${file}: ${reason}`] };
+  }
+  return checkDescriptionText(text, context);
+}
+
+/** {@link checkDescriptionFile} for the text the description's file holds. */
+export function checkDescriptionText(text: string, context: CheckContext): DescriptionReading {
+  const file = fileName(context.descriptionPath);
+  const reading = readPositionedJson(text);
+  if (!reading.ok) {
+    const { message, position, path } = reading.refusal;
+    if (path) return { raw: null, problems: [`${at(file, position)} ${formatPath(path)}: ${message}`] };
+    const [line, caret] = caretLines(text, position);
+    return {
+      raw: null,
+      problems: [
+        `${at(file, position)}: ${message}
+  ${line}
+  ${caret}`,
+      ],
+    };
+  }
+  const problems = descriptionCheck(reading.value, context).map(
+    (p) => `${at(file, reading.positionOf(p.path))} ${problemLine(p)}`,
+  );
+  return { raw: reading.value, problems };
+}
+
 /** Reads a description file; a file that is not JSON is one problem. */
 export function readDescription(path: string): { raw: unknown; errors: string[] } {
-  try {
-    return { raw: JSON.parse(readFileSync(path, 'utf8')), errors: [] };
-  } catch (error) {
-    return { raw: null, errors: [`(file): ${error instanceof Error ? error.message : String(error)}`] };
+  const reading = readPositionedJson(readFileSync(path, 'utf8'));
+  if (reading.ok) return { raw: reading.value, errors: [] };
+  const { message, position, path: at } = reading.refusal;
+  const where = at ? formatPath(at) : '(file)';
+  return { raw: null, errors: [`${where}: ${message} at line ${position.line}, column ${position.column}`] };
+}
+
+/** A description the build refuses: the problems, one entry each, as {@link checkDescriptionFile} gives them. */
+export class DescriptionRefused extends Error {
+  constructor(readonly problems: readonly string[]) {
+    super(problems.join('\n'));
+    this.name = 'DescriptionRefused';
   }
 }
 
-/** The checked description with its settings filled in; throws naming every problem. */
+/** The checked description with its settings filled in; throws {@link DescriptionRefused} naming every problem. */
 export function loadBuiltDescription(context: CheckContext): { raw: unknown; built: AppDescription } {
-  const { raw, errors } = readDescription(context.descriptionPath);
-  const problems = errors.length > 0 ? errors : checkDescription(raw, context);
-  if (problems.length > 0) {
-    throw new Error(`Invalid app description ${context.descriptionPath}:\n  ${problems.join('\n  ')}`);
-  }
+  const { raw, problems } = checkDescriptionFile(context);
+  if (problems.length > 0) throw new DescriptionRefused(problems);
   return { raw, built: fillSettings(appDescriptionSchema.parse(raw), context.settings) };
 }
 

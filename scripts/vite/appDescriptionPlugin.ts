@@ -11,11 +11,12 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import type { Logger, Plugin, ViteDevServer } from 'vite';
 import { appDescriptionSchema } from '../../src/core/config/schema.ts';
 import {
   SCHEMA_FILE,
   appFile,
+  checkDescriptionFile,
   appHosts,
   ownFile,
   contentSecurityPolicy,
@@ -46,8 +47,26 @@ const UNWATCHED = [
 
 const MODULE_ID = '\0app-description';
 
+/** The problems of a refused description, as the terminal shows them. */
+const refusalText = (problems: readonly string[]) =>
+  `App description refused (${problems.length} ${problems.length === 1 ? 'problem' : 'problems'}):\n${problems.join('\n')}`;
+
+/**
+ * The `@app-description` module of the dev server while the description is refused: it shows the
+ * problems in Vite's error overlay and never settles, so the app does not start on a broken
+ * description. Fixing the file reloads the page.
+ */
+const refusedModule = (problems: readonly string[]) => `import { ErrorOverlay } from '/@vite/client';
+const err = ${JSON.stringify({ plugin: 'app-description', message: refusalText(problems), stack: '' })};
+if (!document.querySelector('vite-error-overlay')) document.body.appendChild(new ErrorOverlay(err, false));
+await new Promise(() => {});
+export default null;
+`;
+
 /** "0xAARRGGBB" as a CSS hex colour. */
 const hexColour = (argb: string) => `#${argb.slice(4).toLowerCase()}`;
+/** Where a picture of the description's own folder would be. */
+const ownPath = (picture: string) => resolve(dirname(descriptionPath), picture.replace(/^\/+/, ''));
 const escapeHtml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
 
 /**
@@ -67,13 +86,40 @@ export function appDescription(): Plugin {
   let mode = 'production';
   let outDir = 'dist';
   let isBuild = false;
-  const load = () =>
-    loadBuiltDescription({ descriptionPath, settings: deploymentSettings(mode, root), root });
+  let server: ViteDevServer | null = null;
+  const context = () => ({ descriptionPath, settings: deploymentSettings(mode, root), root });
+  const load = () => loadBuiltDescription(context());
+  /** The picture files the description named when it was last checked, watched by the dev server. */
+  let pictureFiles = new Set<string>();
+  /** The dev server's problems of the description as it is on disk now (empty when it builds). */
+  const currentProblems = () => {
+    const { raw, problems } = checkDescriptionFile(context());
+    if (raw !== null) {
+      pictureFiles = new Set(
+        picturesNamed(raw).flatMap((p) => appFile(p, descriptionPath, root) ?? ownPath(p)),
+      );
+      server?.watcher.add([...pictureFiles]);
+    }
+    return problems;
+  };
+  const report = (logger: Logger, problems: readonly string[], okText: string | null) => {
+    if (problems.length > 0) logger.error(refusalText(problems), { timestamp: true });
+    else if (okText) logger.info(okText, { timestamp: true });
+  };
 
   return {
     name: 'app-description',
     config(_, env) {
       mode = env.mode;
+      if (env.command === 'build') {
+        // A refused description stops the build before anything is written: the problems alone,
+        // once each, and the output folder as it was.
+        const { problems } = checkDescriptionFile(context());
+        if (problems.length > 0) {
+          process.stderr.write(`${problems.join('\n')}\n`);
+          process.exit(1);
+        }
+      }
       const given = deploymentSettings(mode, root);
       const defaults = settingDefaults(root);
       const define: Record<string, string> = {};
@@ -103,6 +149,10 @@ export function appDescription(): Plugin {
     load(id) {
       if (id !== MODULE_ID) return null;
       this.addWatchFile(descriptionPath);
+      if (server) {
+        const problems = currentProblems();
+        if (problems.length > 0) return refusedModule(problems);
+      }
       // The placeholders stay in: the app fills them from its settings when it builds its configuration.
       const { raw } = load();
       return `export default ${JSON.stringify(appDescriptionSchema.parse(raw))};`;
@@ -110,6 +160,8 @@ export function appDescription(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        // A refused description leaves the dev server's page as it is: its module shows the problems.
+        if (ctx.server && currentProblems().length > 0) return html;
         const { raw, built } = load();
         const theme = (raw as { theme: { colorScheme: { primary: string } } }).theme;
         const tags = [
@@ -129,9 +181,13 @@ export function appDescription(): Plugin {
           .replace('<div id="root"></div>', (m) => `${bootSplashHtml(built.splash)}\n    ${m}`);
       },
     },
-    configureServer(server) {
-      server.watcher.add(descriptionPath);
-      server.middlewares.use((req, res, next) => {
+    configureServer(devServer) {
+      server = devServer;
+      const { logger } = devServer.config;
+      // Checked before the server says it is ready, so a refusal is the first thing the terminal shows.
+      report(logger, currentProblems(), null);
+      devServer.watcher.add(descriptionPath);
+      devServer.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '').split('?')[0]!);
         if (!path.startsWith('/downloaded_assets/')) return next();
         const own = ownFile(path, descriptionPath);
@@ -139,6 +195,31 @@ export function appDescription(): Plugin {
         res.setHeader('Content-Type', path.endsWith('.png') ? 'image/png' : 'image/jpeg');
         createReadStream(own).pipe(res);
       });
+    },
+    handleHotUpdate({ file, server: devServer }) {
+      const pictures = (() => {
+        try {
+          return picturesNamed(checkDescriptionFile(context()).raw).map((p) =>
+            appFile(p, descriptionPath, root),
+          );
+        } catch {
+          return [];
+        }
+      })();
+      if (resolve(file) !== descriptionPath && !pictures.includes(resolve(file))) return;
+      // The description or one of its pictures was saved: check again, say so, and either show the
+      // problems in the page's overlay or reload the page into the fixed app.
+      const problems = currentProblems();
+      report(devServer.config.logger, problems, 'App description ok: reloading the page');
+      const module = devServer.moduleGraph.getModuleById(MODULE_ID);
+      if (module) devServer.moduleGraph.invalidateModule(module);
+      if (problems.length > 0) {
+        devServer.ws.send({
+          type: 'error',
+          err: { plugin: 'app-description', message: refusalText(problems), stack: '' },
+        });
+      } else devServer.ws.send({ type: 'full-reload', path: '*' });
+      return [];
     },
     writeBundle() {
       // Vite has copied all of public/; keep only the named pictures, each from its own folder.

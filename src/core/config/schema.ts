@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { FONT_CATALOGUE } from '../theme/fontLoader.ts';
+import { didYouMean } from './nearest.ts';
 
 /**
  * Schema of the app description: the JSON document the app builder writes for one app.
@@ -19,11 +20,13 @@ const weight = z.union(
   ],
 );
 
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
 /** A family of the font loader's catalogue; any other stops the build, as the loader would stop the app. */
 const fontFamily = z.enum(FONT_CATALOGUE, {
   error: (issue) =>
     typeof issue.input === 'string'
-      ? `No font family by name '${issue.input}' was found.`
+      ? `No font family by name '${issue.input}' was found. ${capitalised(didYouMean(issue.input, FONT_CATALOGUE, 3))}`
       : 'expected a font family name of the font catalogue',
 });
 
@@ -315,10 +318,14 @@ export function formatPath(path: readonly PropertyKey[]): string {
  * Cross-field rules the schema alone cannot state: routes are unique, every route, card, link
  * and provider that one part names exists, and card keys are unique within each dashboard.
  */
-function crossChecks(d: AppDescription): string[] {
-  const errors: string[] = [];
-  const problem = (path: readonly PropertyKey[], reason: string) =>
-    errors.push(`${formatPath(path)}: ${reason}`);
+function crossChecks(d: AppDescription): DescriptionProblem[] {
+  const errors: DescriptionProblem[] = [];
+  const problem = (path: readonly PropertyKey[], message: string) => errors.push({ path, message });
+  /** ` ; did you mean …` for a name outside a closed set. */
+  const nearestOf = (value: string, names: Iterable<string>) => {
+    const hint = didYouMean(value, names);
+    return hint ? `; ${hint}` : '';
+  };
 
   const firstByRoute = new Map<string, number>();
   d.activities.forEach((entry, i) => {
@@ -339,7 +346,10 @@ function crossChecks(d: AppDescription): string[] {
     d.activities.filter((e) => e.activity.kind === 'dashboard').map((e) => e.activity.route),
   );
 
-  if (!firstByRoute.has(d.homeRoute)) problem(['homeRoute'], `no activity has the route "${d.homeRoute}"`);
+  const routes = firstByRoute.keys();
+  if (!firstByRoute.has(d.homeRoute)) {
+    problem(['homeRoute'], `no activity has the route "${d.homeRoute}"${nearestOf(d.homeRoute, routes)}`);
+  }
 
   const interstitials = new Set<string>(d.interstitialProviders.map((p) => p.name));
   const banners = new Set<string>(d.bannerProviders.map((p) => p.name));
@@ -358,13 +368,16 @@ function crossChecks(d: AppDescription): string[] {
       if (!interstitials.has(name)) {
         problem(
           ['activities', i, 'activity', 'interstitialProviders', j],
-          `no interstitial provider "${name}"`,
+          `no interstitial provider "${name}"${nearestOf(name, interstitials)}`,
         );
       }
     });
     a.bannerProviders.forEach((name, j) => {
       if (!banners.has(name))
-        problem(['activities', i, 'activity', 'bannerProviders', j], `no banner provider "${name}"`);
+        problem(
+          ['activities', i, 'activity', 'bannerProviders', j],
+          `no banner provider "${name}"${nearestOf(name, banners)}`,
+        );
     });
 
     if (a.kind === 'dashboard') {
@@ -373,11 +386,17 @@ function crossChecks(d: AppDescription): string[] {
         const at = ['activities', i, 'activity', 'links', j] as const;
         const child = entryOf(link.childRoute);
         if (!child) {
-          problem([...at, 'childRoute'], `no activity "${link.childRoute}"`);
+          problem(
+            [...at, 'childRoute'],
+            `no activity "${link.childRoute}"${nearestOf(link.childRoute, firstByRoute.keys())}`,
+          );
           return;
         }
         if (!Object.hasOwn(child.entry.cardStyles, link.parentKey)) {
-          problem([...at, 'parentKey'], `"${link.childRoute}" has no card "${link.parentKey}"`);
+          problem(
+            [...at, 'parentKey'],
+            `"${link.childRoute}" has no card "${link.parentKey}"${nearestOf(link.parentKey, Object.keys(child.entry.cardStyles))}`,
+          );
           return;
         }
         const key = child.entry.cardStyles[link.parentKey]!.key;
@@ -393,19 +412,83 @@ function crossChecks(d: AppDescription): string[] {
 
     for (const [key, card] of Object.entries(entry.cardStyles)) {
       const at = ['activities', i, 'cardStyles', key] as const;
-      if (key.startsWith('/') && !dashboards.has(key)) problem(at, `no dashboard "${key}"`);
+      if (key.startsWith('/') && !dashboards.has(key))
+        problem(at, `no dashboard "${key}"${nearestOf(key, dashboards)}`);
       if (card.target !== null && !firstByRoute.has(card.target)) {
-        problem([...at, 'target'], `no activity "${card.target}"`);
+        problem(
+          [...at, 'target'],
+          `no activity "${card.target}"${nearestOf(card.target, firstByRoute.keys())}`,
+        );
       }
     }
   });
 
   d.drawer.items.forEach((item, i) => {
     if (item.type === 'activity' && !firstByRoute.has(item.route)) {
-      problem(['drawer', 'items', i, 'route'], `no activity "${item.route}"`);
+      problem(
+        ['drawer', 'items', i, 'route'],
+        `no activity "${item.route}"${nearestOf(item.route, firstByRoute.keys())}`,
+      );
     }
   });
   return errors;
+}
+
+/** The value at a path of a JSON value; undefined where the path leads nowhere. */
+function valueAt(raw: unknown, path: readonly PropertyKey[]): unknown {
+  let value = raw;
+  for (const part of path) {
+    if (value === null || typeof value !== 'object' || !Object.hasOwn(value, part)) return undefined;
+    value = (value as Record<PropertyKey, unknown>)[part];
+  }
+  return value;
+}
+
+/** The JSON of a value short enough to quote in a problem, else null. */
+function shortValue(value: unknown): string | null {
+  if (value === undefined || (value !== null && typeof value === 'object')) return null;
+  const text = JSON.stringify(value);
+  return text.length <= 60 ? text : null;
+}
+
+/** A schema issue as a problem: the value found, when short, and the nearest name of a closed set. */
+function schemaProblem(raw: unknown, issue: z.core.$ZodIssue): DescriptionProblem {
+  const found = valueAt(raw, issue.path);
+  let message = issue.message;
+  const shown = shortValue(found);
+  const quoted =
+    typeof found === 'string' && (message.includes(shown ?? '') || message.includes(`'${found}'`));
+  if (shown !== null && !quoted) {
+    message += ` (found ${shown})`;
+  }
+  const names =
+    issue.code === 'invalid_value'
+      ? issue.values
+      : issue.code === 'invalid_union' && 'options' in issue
+        ? (issue.options as unknown[])
+        : [];
+  const strings = names.filter((n): n is string => typeof n === 'string');
+  if (typeof found === 'string' && strings.length > 0 && !/did you mean/i.test(message)) {
+    message += `; ${didYouMean(found, strings)}`;
+  }
+  return { path: issue.path, message };
+}
+
+/** One problem of a description: the path of the value at fault and what is wrong with it. */
+export interface DescriptionProblem {
+  readonly path: readonly PropertyKey[];
+  readonly message: string;
+}
+
+/** A problem as one line: `activities[3].activity.navigation: ...`. */
+export const problemLine = (problem: DescriptionProblem): string =>
+  `${formatPath(problem.path)}: ${problem.message}`;
+
+/** Every problem of an app description (the schema's, else the cross-field rules'); empty when valid. */
+export function descriptionProblems(raw: unknown): DescriptionProblem[] {
+  const result = appDescriptionSchema.safeParse(raw);
+  if (!result.success) return result.error.issues.map((issue) => schemaProblem(raw, issue));
+  return crossChecks(result.data);
 }
 
 /**
@@ -413,13 +496,8 @@ function crossChecks(d: AppDescription): string[] {
  * reason (`activities[3].activity.navigation: ...`). An empty list means the description is valid.
  */
 export function validateAppDescription(raw: unknown): string[] {
-  const result = appDescriptionSchema.safeParse(raw);
-  if (!result.success) {
-    return result.error.issues.map((issue) => `${formatPath(issue.path)}: ${issue.message}`);
-  }
-  return crossChecks(result.data);
+  return descriptionProblems(raw).map(problemLine);
 }
-
 /** Parses a valid description; throws with the same lines as {@link validateAppDescription}. */
 export function parseAppDescription(raw: unknown): AppDescription {
   const errors = validateAppDescription(raw);
