@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import type { StatisticsConfig } from '../core/config/model';
 import { debugLog } from '../core/debugLog';
 import { fetchText } from '../platform/http';
+import { clipInput } from '../platform/text';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { encodeQuery } from './queryEncoding';
 import { signEvent } from './signEvent';
@@ -38,7 +39,7 @@ const present = (v: unknown): boolean => v !== undefined && v !== null;
 
 function asInt(key: string, v: unknown): number {
   if (typeof v !== 'number' || !Number.isInteger(v)) {
-    throw new TypeError(`"${key}" is not an int: ${JSON.stringify(v)}`);
+    throw new TypeError(`"${key}" is not an int: ${clipInput(JSON.stringify(v) ?? String(v))}`);
   }
   return v;
 }
@@ -145,12 +146,16 @@ export class StatisticsClient {
 
   #apply(answer: unknown): void {
     if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
-      throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(answer)}`);
+      throw new TypeError(
+        `The ping answer is not a JSON object: ${clipInput(JSON.stringify(answer) ?? String(answer))}`,
+      );
     }
     const a = answer as Record<string, unknown>;
     if (present(a.isEnabled)) {
       if (typeof a.isEnabled !== 'boolean') {
-        throw new TypeError(`"isEnabled" is not a bool: ${JSON.stringify(a.isEnabled)}`);
+        throw new TypeError(
+          `"isEnabled" is not a bool: ${clipInput(JSON.stringify(a.isEnabled) ?? String(a.isEnabled))}`,
+        );
       }
       this.enabled = a.isEnabled;
     }

@@ -26,6 +26,13 @@ describe('M3U header', () => {
       expect.objectContaining({ line: '\uFEFF#EXTM3U' }),
     );
   });
+
+  it('quotes at most the first 200 characters of a long line in its message', () => {
+    const line = `<html>${'x'.repeat(100_000)}`;
+    expect(() => readM3u(line)).toThrow(
+      expect.objectContaining({ message: `Invalid M3U header: "${line.slice(0, 200)}…"` }),
+    );
+  });
 });
 
 describe('M3U entries', () => {

@@ -1,3 +1,5 @@
+import { quoteInput } from '../platform/text';
+
 /** One playlist entry: its info line's title and attributes, and its link line as written. */
 export interface M3uEntry {
   readonly title: string;
@@ -11,7 +13,7 @@ export interface M3uEntry {
 export class InvalidHeaderError extends Error {
   override readonly name = 'InvalidHeaderError';
   constructor(readonly line: string) {
-    super(`Invalid M3U header: ${JSON.stringify(line)}`);
+    super(`Invalid M3U header: ${quoteInput(line)}`);
   }
 }
 

@@ -1,3 +1,4 @@
+import { quoteInput } from '../text';
 import { MediaTypeError } from './errors';
 
 /** A parsed "content-type": type and subtype in lower case, parameter names in lower case. */
@@ -18,7 +19,7 @@ const QUOTED = /"((?:[^"\\]|\\.)*)"/y;
 export function parseMediaType(header: string): MediaType {
   let at = 0;
   const fail = (): never => {
-    throw new MediaTypeError(`Invalid media type: ${JSON.stringify(header)}`);
+    throw new MediaTypeError(`Invalid media type: ${quoteInput(header)}`);
   };
   const match = (re: RegExp): RegExpExecArray | null => {
     re.lastIndex = at;
