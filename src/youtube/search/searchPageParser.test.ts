@@ -100,7 +100,19 @@ describe('parseSearchPage', () => {
     expect(() => parseSearchPage(JSON.stringify(answer))).toThrow(SearchFormatError);
   });
 
-  it('fails on text that is not JSON', () => {
-    expect(() => parseSearchPage('<html>')).toThrow(SyntaxError);
+  it.each([
+    ['an HTML error page', '<html><body>Service unavailable</body></html>'],
+    ['an empty body', ''],
+    ['a cut-off answer', '{"items": [{"id": '],
+    ['a byte-order mark in front', '\uFEFF{"items": []}'],
+    ['two documents', '{"items": []}{"items": []}'],
+    ['a bare word', 'undefined'],
+  ])('fails with its own error on a body that is not JSON: %s', (_, body) => {
+    expect(() => parseSearchPage(body)).toThrow(SearchFormatError);
+  });
+
+  it('quotes at most the first 200 characters of a body that is not JSON', () => {
+    const body = `<html>${'x'.repeat(50_000)}`;
+    expect(() => parseSearchPage(body)).toThrow(`answer: not JSON ("${body.slice(0, 200)}…")`);
   });
 });

@@ -1,3 +1,4 @@
+import { quoteInput } from '../../platform/text';
 import type { SearchPage, VideoItem } from '../videoItem';
 import { snippetText } from './snippetText';
 
@@ -52,9 +53,15 @@ function videoItem(element: unknown, at: string): VideoItem {
 /**
  * Reads a search answer's JSON text: "nextPageToken" (string or absent) and every element of
  * "items" in order. Any element of the wrong shape fails the whole page; nothing is filtered.
+ * Fails only with `SearchFormatError`, a body that is not JSON included.
  */
 export function parseSearchPage(body: string): SearchPage {
-  const root: unknown = JSON.parse(body);
+  let root: unknown;
+  try {
+    root = JSON.parse(body);
+  } catch (cause) {
+    throw new SearchFormatError(`answer: not JSON (${quoteInput(body)})`, { cause });
+  }
   if (!isObject(root)) throw new SearchFormatError(`answer: expected an object, got ${describe(root)}`);
   const nextPageToken = text(root, 'nextPageToken', 'answer');
   const items = root.items;
