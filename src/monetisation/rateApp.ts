@@ -63,6 +63,18 @@ function parseInteger(text: string | null): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
+/** Ten years in milliseconds: a stored date further on than this was not written by this component. */
+const TEN_YEARS_MS = 3653 * DAY_MS;
+
+/**
+ * A stored minimum date: a whole number of milliseconds from the epoch up to ten years from `now`.
+ * A negative date or one beyond that counts as absent, as an unreadable one does.
+ */
+function parseDate(text: string | null, now: number): number | undefined {
+  const date = parseInteger(text);
+  return date !== undefined && date >= 0 && date <= now + TEN_YEARS_MS ? date : undefined;
+}
+
 /** A bool preference; anything other than "true" or "false" counts as absent. */
 function parseBool(text: string | null): boolean | undefined {
   const t = text?.trim();
@@ -92,8 +104,8 @@ export class RateApp {
   }
 
   /**
-   * Reads the stored conditions and counts this launch. An absent minimum date becomes now plus
-   * the minimum days. Rejects when the store cannot be read; the component then stays uninitialised.
+   * Reads the stored conditions and counts this launch. An absent minimum date (or one that is
+   * negative or more than ten years ahead) becomes now plus the minimum days. Rejects when the store cannot be read; the component then stays uninitialised.
    */
   async init(): Promise<void> {
     const prefs = this.store();
@@ -102,9 +114,10 @@ export class RateApp {
       prefs.get(this.key(LAUNCHES)),
       prefs.get(this.key(DO_NOT_OPEN_AGAIN)),
     ]);
-    const minimumDate = parseInteger(storedDate);
+    const now = this.now();
+    const minimumDate = parseDate(storedDate, now);
     this.current = {
-      minimumDate: minimumDate ?? this.now() + this.options.minimumDays * DAY_MS,
+      minimumDate: minimumDate ?? now + this.options.minimumDays * DAY_MS,
       launches: (parseInteger(storedLaunches) ?? 0) + 1,
       doNotOpenAgain: parseBool(storedFlag) ?? false,
     };

@@ -254,6 +254,27 @@ describe('RatePrompt', () => {
     expect(stored(prefs)).toEqual({ rateApp_minimumDate: String(T0 + DAY_MS), rateApp_launches: '1' });
   });
 
+  it.each([
+    ['negative', '-1'],
+    ['not finite', 'Infinity'],
+    ['too large to be exact', '1e400'],
+    ['eleven years ahead', String(T0 + 11 * 365 * DAY_MS)],
+  ])('counts a stored minimum date that is %s as absent: no prompt at the first launch', async (_, date) => {
+    const prefs = new MemoryPreferences({ rateApp_minimumDate: date });
+    const l = await launch(prefs);
+    l.prompt.check();
+    await saved(l);
+    expect(l.dialog.shown).toHaveLength(0);
+    expect(stored(prefs)).toEqual({ rateApp_minimumDate: String(T0 + DAY_MS), rateApp_launches: '1' });
+  });
+
+  it('keeps a stored minimum date nine years ahead', async () => {
+    const date = String(T0 + 9 * 365 * DAY_MS);
+    const prefs = new MemoryPreferences({ rateApp_minimumDate: date });
+    await saved(await launch(prefs));
+    expect(stored(prefs)).toEqual({ rateApp_minimumDate: date, rateApp_launches: '1' });
+  });
+
   it('never prompts with the enabled flag false, but still counts launches', async () => {
     const prefs = new MemoryPreferences({ rateApp_minimumDate: String(T0 - 1) });
     const l = await launch(prefs, { ...settings, enabled: false });
