@@ -54,12 +54,33 @@ export function fillPlaceholders(text: string, settings: Readonly<Record<string,
   );
 }
 
-/** Fills the settings placeholders in every text of a JSON value. */
-export function fillSettings<T>(value: T, settings: Readonly<Record<string, string>>): T {
-  if (typeof value === 'string') return fillPlaceholders(value, settings) as T;
-  if (Array.isArray(value)) return value.map((v: unknown) => fillSettings(v, settings)) as T;
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fillSettings(v, settings)])) as T;
-  }
+/** A copy of one node with its text filled in, and empty where it holds other nodes. */
+function shell(value: unknown, settings: Readonly<Record<string, string>>): unknown {
+  if (typeof value === 'string') return fillPlaceholders(value, settings);
+  if (Array.isArray(value)) return new Array<unknown>(value.length);
+  if (value !== null && typeof value === 'object') return {};
   return value;
+}
+
+/**
+ * Fills the settings placeholders in every text of a JSON value, into a copy. The walk keeps its
+ * own list of nodes to visit instead of recursing, so no nesting depth overflows the stack.
+ */
+export function fillSettings<T>(value: T, settings: Readonly<Record<string, string>>): T {
+  const result = shell(value, settings);
+  const pending: [unknown, unknown][] = [[value, result]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [from, to] = next;
+    if (typeof from !== 'object' || from === null) continue;
+    const entries: [string | number, unknown][] = Array.isArray(from)
+      ? [...from.entries()]
+      : Object.entries(from);
+    for (const [key, v] of entries) {
+      const copy = shell(v, settings);
+      // A defined property, so a key "__proto__" stays a key as JSON.parse makes it.
+      Object.defineProperty(to, key, { value: copy, enumerable: true, writable: true, configurable: true });
+      pending.push([v, copy]);
+    }
+  }
+  return result as T;
 }
