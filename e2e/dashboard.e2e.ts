@@ -115,6 +115,30 @@ test('the location button opens the map search page in a new tab', async ({ page
   await frame(page, DASHBOARD).getByRole('button', { name: 'Open map' }).click();
   const map = await opened;
   await map.waitForLoadState();
-  expect(map.url()).toBe('https://www.openstreetmap.org/search?query=');
+  expect(map.url()).toBe('https://www.openstreetmap.org/search?query=Harbour%20Street%201');
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
 });
+
+for (const screen of [
+  { width: 844, height: 390 },
+  { width: 820, height: 1180 },
+]) {
+  test(`at ${screen.width} by ${screen.height} the first picture card's caption is on the first screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(screen);
+    await page.goto(DASHBOARD);
+    const dash = frame(page, DASHBOARD);
+    const title = dash.locator('[data-card-key="card-radio"] .image-card-caption > span').first();
+    await expect(title).toHaveText('Listen live');
+    const visible = await dash.locator('.frame-content').evaluate((el) => el.getBoundingClientRect());
+    const b = await box(title);
+    expect(b.y).toBeGreaterThanOrEqual(visible.top);
+    expect(b.y + b.height).toBeLessThanOrEqual(visible.bottom);
+    // No picture card is taller than 60 % of the visible height, and the page shows more below it.
+    const card = await box(dash.locator('[data-card-key="card-radio"]'));
+    expect(card.height).toBeLessThanOrEqual(0.6 * visible.height + 0.5);
+    const header = await box(dash.locator('[data-card-key="card-header"]'));
+    expect(header.y).toBeLessThan(visible.bottom);
+  });
+}

@@ -158,6 +158,12 @@ describe('the description checks of the build', () => {
       false,
     ],
     [
+      'a location button with an empty place query',
+      (d) => (d.activities[0].activity.buttons = [{ ...d.activities[0].activity.buttons[0], query: ' ' }]),
+      'activities[0].activity.buttons[0].query: an empty place query opens an empty map search',
+      false,
+    ],
+    [
       'a picture that no folder has',
       (d) => (d.activities[1].activity.backgroundImage = 'downloaded_assets/file_1000000000000.png'),
       'activities[1].activity.backgroundImage: no picture',

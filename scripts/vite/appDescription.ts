@@ -138,6 +138,7 @@ export function descriptionCheck(raw: unknown, context: CheckContext): Descripti
   if (deep) return [{ path: deep, message: `nested deeper than ${MAX_JSON_DEPTH} levels` }];
   const errors = descriptionProblems(raw);
   if (errors.length > 0) return errors;
+  errors.push(...emptyPlaceQueries(appDescriptionSchema.parse(raw)));
   walkStrings(raw, [], (text, path) => {
     for (const name of placeholdersIn(text)) {
       if (!Object.hasOwn(context.settings, name)) {
@@ -156,6 +157,29 @@ export function descriptionCheck(raw: unknown, context: CheckContext): Descripti
     }
   }
   return errors;
+}
+
+/**
+ * Location buttons whose place query is written empty: such a button would open an empty map
+ * search. A query from a setting may be empty (that deployment has no place, and the button is
+ * left out); one written in the description may not.
+ */
+function emptyPlaceQueries(description: AppDescription): DescriptionProblem[] {
+  return description.activities.flatMap(({ activity }, i) =>
+    activity.kind !== 'dashboard'
+      ? []
+      : activity.buttons.flatMap((button, j) =>
+          button.query.trim() === ''
+            ? [
+                {
+                  path: ['activities', i, 'activity', 'buttons', j, 'query'],
+                  message:
+                    'an empty place query opens an empty map search (write the place, name a setting that holds it, or leave the button out)',
+                },
+              ]
+            : [],
+        ),
+  );
 }
 
 /** {@link descriptionCheck}'s problems as lines: `activities[3].activity.route: ...`. */

@@ -1,7 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Activity, DashboardCardStyle } from '../core/config/model';
 import type { AppTheme } from '../core/theme/appTheme';
-import { layoutStaggeredGrid, type TileExtent } from './grid/staggeredGrid';
+import { cellTileLimit, layoutStaggeredGrid, type TileExtent } from './grid/staggeredGrid';
 import { ImageCardView } from './ImageCardView';
 import { gridMeasures } from './gridMeasures';
 import { IconRowView } from './IconRowView';
@@ -27,6 +27,24 @@ function useElementSize<T extends HTMLElement>(onSize: (width: number, height: n
   return ref;
 }
 
+/**
+ * Watches the height of the area the grid scrolls in (the page frame's body, which loses the
+ * banner's height once a banner shows): calls `onHeight` at once and on every change.
+ */
+function useVisibleHeight(ref: RefObject<HTMLElement | null>, onHeight: (height: number) => void) {
+  const callback = useLatest(onHeight);
+  useLayoutEffect(() => {
+    const scroller = ref.current?.closest<HTMLElement>('.frame-content');
+    if (!scroller) return;
+    const report = () => callback.current(scroller.clientHeight);
+    report();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(report);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [ref, callback]);
+}
+
 /** A tile as high as its content: tells its measured height. */
 function MeasuredTile({
   index,
@@ -43,7 +61,8 @@ function MeasuredTile({
 
 /**
  * The dashboard's card grid: a staggered grid of `columns` columns without spacing, picture cards
- * `mainAxisCells` cells high and icon rows as high as their measured content.
+ * `mainAxisCells` cells high and icon rows as high as their measured content. On wide screens a
+ * picture card is at most 60 % of the visible height high (see `cellTileLimit`).
  */
 export function DashboardGrid({
   grid,
@@ -67,6 +86,13 @@ export function DashboardGrid({
     gridMeasures.setWidth(grid, w);
     setWidth(w);
   });
+  const [visibleHeight, setVisibleHeight] = useState(() => gridMeasures.visibleHeight(grid));
+  useVisibleHeight(gridRef, (h) => {
+    // A page under another is not displayed: it keeps the height it was shown in.
+    if (h <= 0) return;
+    gridMeasures.setVisibleHeight(grid, h);
+    setVisibleHeight(h);
+  });
   const widthNow = useLatest(width);
   const onHeight = useCallback(
     (index: number, height: number) => {
@@ -86,7 +112,7 @@ export function DashboardGrid({
       ? { kind: 'cells', crossAxisCells: card.crossAxisCells, mainAxisCells: card.mainAxisCells }
       : { kind: 'content', crossAxisCells: card.crossAxisCells, height: heights[i] ?? 0 },
   );
-  const layout = layoutStaggeredGrid(width, columns, extents);
+  const layout = layoutStaggeredGrid(width, columns, extents, cellTileLimit(width, visibleHeight));
 
   return (
     <div ref={gridRef} className="dashboard-grid" style={{ height: layout.height }}>

@@ -11,6 +11,7 @@ export const TEST_SETTINGS: Record<string, string> = {
   VITE_STATS_APP_UUID: '00000000-0000-4000-8000-000000000000',
   VITE_STATS_SIGNING_KEY: '0a1b2c3d',
   VITE_PLAYLIST_URL: 'https://playlists.test/radio.m3u',
+  VITE_MAP_QUERY: 'Harbour Street 1',
   VITE_ADMOB_APP_ID: 'app-id',
   VITE_ADMOB_BANNER_ID: 'banner-id',
   VITE_ADMOB_INTERSTITIAL_ID: 'interstitial-id',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutStaggeredGrid, type TileExtent } from './staggeredGrid';
+import { cellTileLimit, layoutStaggeredGrid, type TileExtent } from './staggeredGrid';
 
 const cells = (crossAxisCells: number, mainAxisCells: number): TileExtent => ({
   kind: 'cells',
@@ -109,5 +109,27 @@ describe('layoutStaggeredGrid', () => {
       [4, 0],
     ]);
     expect(layout.height).toBe(0);
+  });
+
+  it('a limit caps tiles of cells only, and the tiles below move up with them', () => {
+    const layout = layoutStaggeredGrid(844, 4, [cells(4, 4), cells(4, 1), content(4, 300)], 200);
+    expect(layout.tiles.map((t) => [t.top, t.height])).toEqual([
+      [0, 200],
+      [200, 200],
+      [400, 300],
+    ]);
+  });
+});
+
+describe('cellTileLimit', () => {
+  it.each<[string, number, number, number]>([
+    ['an upright phone keeps square cells', 390, 794, Infinity],
+    ['a small upright phone too', 320, 518, Infinity],
+    ['a turned phone: 60 % of the visible height', 844, 340, 204],
+    ['a tablet, upright but wider than 600', 820, 1130, 678],
+    ['a square grid of 600 is not wide', 600, 600, Infinity],
+    ['a grid not laid out yet has no limit', 844, 0, Infinity],
+  ])('%s', (_name, width, visibleHeight, limit) => {
+    expect(cellTileLimit(width, visibleHeight)).toBeCloseTo(limit);
   });
 });

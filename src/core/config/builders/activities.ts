@@ -23,7 +23,10 @@ function buildActivity(raw: RawActivity, appTheme: AppTheme): Activity {
       ? {
           ...common,
           kind: 'dashboard',
-          buttons: raw.buttons.map((b): LocationButton => ({ ...b, iconSize: 32, inset: 5, minSize: 56 })),
+          // A place query that its setting left empty has nothing to look up: no button.
+          buttons: raw.buttons
+            .filter((b) => b.query.trim() !== '')
+            .map((b): LocationButton => ({ ...b, iconSize: 32, inset: 5, minSize: 56 })),
           links: raw.links,
           columns: raw.columns,
         }
