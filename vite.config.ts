@@ -154,11 +154,30 @@ export default defineConfig(() => {
       chunkSizeWarningLimit: 2048,
       rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentsSideEffectFree } },
     },
+    // Pure logic is tested under node; a test that needs a document is a `.test.tsx` (components)
+    // or a `.dom.test.ts`, and runs under jsdom.
     test: {
-      environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
-      setupFiles: ['src/test-support/setup.ts'],
       css: false,
+      projects: [
+        {
+          extends: true as const,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
+            exclude: ['**/*.dom.test.ts'],
+          },
+        },
+        {
+          extends: true as const,
+          test: {
+            name: 'dom',
+            environment: 'jsdom',
+            include: ['src/**/*.test.tsx', '{src,bench,scripts}/**/*.dom.test.ts'],
+            setupFiles: ['src/test-support/setup.ts'],
+          },
+        },
+      ],
     },
   };
 });
