@@ -2,11 +2,10 @@ import type { CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { pageTheme, type AboutActivity } from '../core/config/model';
 import { ActivityScaffold } from '../core/scaffold/ActivityScaffold';
-import { useAppConfig } from '../core/page/appContext';
+import { useAppConfig, useServices } from '../core/page/appContext';
 import { recolourTextTheme, type TextStyleData } from '../core/theme/appTheme';
 import { css } from '../core/theme/colour';
 import { textStyleCss } from '../core/theme/themeCss';
-import { reportError } from '../core/errorReports';
 import { openAddress } from '../core/links/openAddress';
 import './about.css';
 
@@ -34,7 +33,9 @@ export default function AboutPage({ activity }: { readonly activity: AboutActivi
   const theme = pageTheme(config, activity);
   const onSurface = theme.colorScheme.onSurface;
   const styles = recolourTextTheme(theme.textTheme, onSurface);
-  const openDeveloperPage = () => void openAddress(activity.developerPageUrl).catch(reportError);
+  const { launcher, errorReporting } = useServices();
+  const openDeveloperPage = () =>
+    void openAddress(activity.developerPageUrl, launcher).catch((e: unknown) => errorReporting.capture(e));
 
   return (
     <ActivityScaffold activity={activity} scrollBody={false}>

@@ -6,17 +6,15 @@ import { PageStackOutlet } from '../core/navigation/PageStackOutlet';
 import { pageTransition } from '../core/navigation/pageTransition';
 import { activityByRoute, type AppConfig } from '../core/config/model';
 import { preloadPage, preparePage } from './pageLoaders';
-import { navigation } from '../core/navigation/navigationService';
-import { ratePrompt } from '../monetisation/ratePrompt';
 import { startAgreementCheck } from '../core/userAgreement';
-import { AppSharedContext } from '../core/page/appContext';
+import { AppSharedContext, type AppShared } from '../core/page/appContext';
 import { buildRouteTable, initialRoute } from './routeTable';
 import { DrawerMount } from './DrawerMount';
 import { NavigationBridge } from './NavigationBridge';
 import { PageFrameSlotsContext } from '../core/scaffold/pageFrameSlots';
-import { appPageFrameSlots } from './pageFrameSlots';
 import { UpdatePrompt } from '../core/ui/UpdatePrompt';
 import { whenIdle } from '../core/ui/whenIdle';
+import type { AppObjects } from './appObjects';
 
 const pageFallback = (
   <div className="page-loading" role="progressbar" aria-label="Loading">
@@ -24,14 +22,19 @@ const pageFallback = (
   </div>
 );
 
-/** The application root: the route table, the first page and the shared objects of every page. */
-export function AppRoot({ config }: { readonly config: AppConfig }) {
+/**
+ * The application root: the route table, the first page, and the configuration and shared
+ * objects the start-up made, published to every page.
+ */
+export function AppRoot({ config, objects }: { readonly config: AppConfig; readonly objects: AppObjects }) {
+  const { services, ratePrompt, statistics, frameSlots } = objects;
+  const { navigation } = services;
   const created = useRef(false);
   useEffect(() => {
     if (created.current) return;
     created.current = true;
-    ratePrompt().init(config.ratePrompt);
-    void startAgreementCheck(config);
+    ratePrompt.init(config.ratePrompt);
+    void startAgreementCheck(config, services.preferences);
     const home = activityByRoute(config, config.homeRoute);
     if (config.splash && home) {
       // While the splash page waits, the home page's first-showing work (its chunk is on the way
@@ -42,21 +45,21 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
         }, 1000),
       );
     }
-  }, [config]);
+  }, [config, ratePrompt, services, navigation]);
 
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
 
-  const shared = useMemo(() => ({ config, routeObserver: navigation.routeObserver }), [config]);
+  const shared: AppShared = useMemo(() => ({ config, services }), [config, services]);
   const first = initialRoute(config);
   // Each route's page element, made once: a route without a page leads to the first page.
   const pages = useMemo(() => {
-    const table = buildRouteTable(config);
+    const table = buildRouteTable(config, statistics);
     return new Map(
       [...table].map(([path, build]) => [path, <Suspense fallback={pageFallback}>{build(config)}</Suspense>]),
     );
-  }, [config]);
+  }, [config, statistics]);
   const page = useCallback(
     (route: string) => pages.get(route) ?? <Navigate to={first} replace />,
     [pages, first],
@@ -71,12 +74,18 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
 
   return (
     <AppSharedContext.Provider value={shared}>
-      <PageFrameSlotsContext.Provider value={appPageFrameSlots}>
+      <PageFrameSlotsContext.Provider value={frameSlots}>
         <IonApp>
           <IonReactRouter>
             <NavigationBridge />
             <DrawerMount />
-            <PageStackOutlet id="main-content" page={page} ahead={ahead} transition={pageTransition} />
+            <PageStackOutlet
+              id="main-content"
+              page={page}
+              ahead={ahead}
+              transition={pageTransition}
+              navigation={navigation}
+            />
           </IonReactRouter>
           <UpdatePrompt />
         </IonApp>

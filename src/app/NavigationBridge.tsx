@@ -1,13 +1,15 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { useLocation, useNavigationType } from 'react-router-dom';
-import { navigation, type StackAction } from '../core/navigation/navigationService';
+import type { StackAction } from '../core/navigation/navigationService';
+import { useServices } from '../core/page/appContext';
 
 /**
  * Binds the navigation service to the Ionic router and tells it of every location change, so it
  * keeps its page stack (and the route observer) in step, also for the browser's back button.
  */
 export function NavigationBridge() {
+  const { navigation } = useServices();
   const router = useIonRouter();
   const location = useLocation();
   const navType = useNavigationType();
@@ -34,7 +36,7 @@ export function NavigationBridge() {
   useLayoutEffect(() => {
     const seen: StackAction = navType === 'POP' ? 'pop' : navType === 'REPLACE' ? 'replace' : 'push';
     navigation.didNavigate(location.pathname, seen);
-  }, [location.key, location.pathname, navType]);
+  }, [location.key, location.pathname, navType, navigation]);
 
   return null;
 }

@@ -5,13 +5,14 @@ import { playerRoute } from '../youtube/playerRoute';
 import { testConfig } from '../test-support/testConfig';
 import { aboutActivity, configWith, youtubeActivity } from '../test-support/activities';
 import type { Activity } from '../core/config/model';
+import { StatisticsClientSlot } from '../monetisation/statisticsClient';
 
 type PageProps = { activity: Activity };
 
 describe('route table', () => {
   it('has one route per activity, the player routes and the splash page on "/"', () => {
     const config = testConfig();
-    const table = buildRouteTable(config);
+    const table = buildRouteTable(config, new StatisticsClientSlot());
     const routes = config.activities.map((e) => e.activity.route);
     for (const r of routes) expect(table.has(r)).toBe(true);
     for (const e of config.activities) {
@@ -25,7 +26,7 @@ describe('route table', () => {
     const config = testConfig((raw) => {
       raw.splash = null;
     });
-    expect(buildRouteTable(config).has('/')).toBe(false);
+    expect(buildRouteTable(config, new StatisticsClientSlot()).has('/')).toBe(false);
     expect(initialRoute(config)).toBe(config.homeRoute);
   });
 
@@ -36,7 +37,9 @@ describe('route table', () => {
       aboutActivity(),
       youtubeActivity({ route: '/videos', title: 'Later' }),
     ]);
-    const guarded = buildRouteTable(config).get('/videos')!(config) as ReactElement<{
+    const guarded = buildRouteTable(config, new StatisticsClientSlot()).get('/videos')!(
+      config,
+    ) as ReactElement<{
       children: ReactElement;
     }>;
     const page = guarded.props.children as ReactElement<PageProps>;

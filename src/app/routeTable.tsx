@@ -11,6 +11,7 @@ import {
   VideoPlayerScreen,
 } from './pageLoaders';
 import { playerRoute } from '../youtube/playerRoute';
+import type { StatisticsClientSlot } from '../monetisation/statisticsClient';
 
 export type PageBuilder = (config: AppConfig) => ReactElement;
 
@@ -62,7 +63,10 @@ export function guardedPage(
  * has one. Every page is guarded (`guardedPage`); the splash page's failure shows in the home
  * activity's frame without app bar.
  */
-export function buildRouteTable(config: AppConfig): Map<string, PageBuilder> {
+export function buildRouteTable(
+  config: AppConfig,
+  statistics: StatisticsClientSlot,
+): Map<string, PageBuilder> {
   const table = new Map<string, PageBuilder>();
   for (const entry of config.activities) {
     table.set(entry.activity.route, (c) => guardedPage(ownActivity(entry, c), buildPage(entry, c)));
@@ -80,7 +84,7 @@ export function buildRouteTable(config: AppConfig): Map<string, PageBuilder> {
     table.set('/', (c) => {
       const home = c.activities.find((e) => e.activity.route === c.homeRoute)?.activity;
       if (!home) throw new Error(`No element: no activity has the home route ${c.homeRoute}`);
-      return guardedPage(home, <SplashPage splash={splash} home={home} />, false);
+      return guardedPage(home, <SplashPage splash={splash} home={home} statistics={statistics} />, false);
     });
   }
   return table;

@@ -15,66 +15,135 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { debugLog, setDebugLog } from '../core/debugLog';
 import { appIdentity, getAppConfig, getSettings } from './appConfig';
-import { configureAdSdk } from '../platform/ads';
-import { registerServiceWorker } from '../platform/serviceWorker';
+import { createAdSdk, type AdSdk } from '../platform/ads';
+import { registerServiceWorker, type AppUpdates } from '../platform/serviceWorker';
 import { activityByRoute, type AppConfig } from '../core/config/model';
 import { preloadPage } from './pageLoaders';
-import { errorReporting } from '../platform/errorReporting';
+import { createErrorReporting, type ErrorReporting } from '../platform/errorReporting';
 import { sendAnalyticsUserId } from '../platform/analytics';
-import { navigation } from '../core/navigation/navigationService';
-import {
-  releaseText,
-  reportError,
-  reportFilter,
-  reportSecrets,
-  reportTags,
-  scrubSecrets,
-} from '../core/errorReports';
+import type { AudioService } from '../platform/audio';
+import { createDeviceInfo } from '../platform/device';
+import { fetchText } from '../platform/http';
+import { createUrlLauncher } from '../platform/launcher';
+import { createAppLifecycle } from '../platform/lifecycle';
+import { preferences } from '../platform/preferences';
+import { appStore } from '../platform/store';
+import { createSystemBars } from '../platform/systemBars';
+import { NavigationService } from '../core/navigation/navigationService';
+import type { Services } from '../core/services';
+import { releaseText, reportFilter, reportSecrets, reportTags, scrubSecrets } from '../core/errorReports';
 import { adsStartup } from '../monetisation/adsStartup';
+import { AdsConsent } from '../monetisation/adsConsent';
 import { AnalyticsManager } from '../monetisation/analyticsManager';
-import { adsRegistry } from '../monetisation/adsRegistry';
-import { setNavigationInterceptor } from '../core/navigation/activityNavigation';
+import { AdsRegistry } from '../monetisation/adsRegistry';
+import { BannerAdManager } from '../monetisation/bannerAdManager';
+import { RatePrompt } from '../monetisation/ratePrompt';
+import { alertRateDialog } from '../monetisation/rateAppDialog';
+import { StatisticsClientSlot, bodyOf } from '../monetisation/statisticsClient';
 import { checkFontFiles, reportFontFailures } from '../core/theme/fontLoader';
 import { AppRoot } from './AppRoot';
+import type { AppObjects } from './appObjects';
+import { appPageFrameSlots } from './pageFrameSlots';
 import { failStartup } from './startupFailure';
 import { iconFont } from '../core/ui/IconGlyph';
 import { whenIdle } from '../core/ui/whenIdle';
 import { releaseBootSplashWhenPageShows, removeBootSplash } from '../core/ui/bootSplash';
 
 /** The guarded zone of the whole app: every error that escapes a task is captured. */
-function installGuardedHandler(): void {
+function installGuardedHandler(reporting: ErrorReporting): void {
   window.addEventListener('error', (e) => {
-    reportError(e.error ?? new Error(e.message));
+    reporting.capture(e.error ?? new Error(e.message));
   });
   window.addEventListener('unhandledrejection', (e) => {
-    reportError(e.reason);
+    reporting.capture(e.reason);
   });
 }
 
+/** The audio service, made with the first ask; its code is not part of the first screen. */
+function audioOnFirstAsk(): () => Promise<AudioService> {
+  let made: Promise<AudioService> | undefined;
+  return () => (made ??= import('../platform/audio').then((m) => m.createAudioService()));
+}
+
+/** What the start-up makes before anything runs: the platform's facilities and the ad SDK. */
+export interface StartupFacilities {
+  readonly errorReporting: ErrorReporting;
+  readonly sdk: AdSdk;
+  readonly updates: AppUpdates;
+}
+
 /**
- * Application start-up after the configuration is built: the guarded handler, error reporting,
- * then (without waiting on it) the ads start-up, after which the analytics manager is registered,
- * the root attached and the analytics user id sent.
+ * Every object the app shares, made once, in this order: the ads registry (every navigation
+ * into an activity goes through it, with or without ads) and the navigation service over it,
+ * then the other services, the ads' own objects and the rate prompt.
  */
-export async function startApp(config: AppConfig, attach: (root: ReactNode) => void): Promise<void> {
-  installGuardedHandler();
-  // Every navigation into an activity goes through the ads registry, with or without ads.
-  setNavigationInterceptor(adsRegistry());
-  const reporting = errorReporting();
+function makeAppObjects(facilities: StartupFacilities) {
+  const registry = new AdsRegistry();
+  const services: Services = {
+    navigation: new NavigationService(registry),
+    audio: audioOnFirstAsk(),
+    http: fetchText,
+    preferences: preferences(),
+    errorReporting: facilities.errorReporting,
+    updates: facilities.updates,
+    launcher: createUrlLauncher(),
+    systemBars: createSystemBars(),
+  };
+  const banners = new BannerAdManager();
+  const statistics = new StatisticsClientSlot();
+  const ratePrompt = new RatePrompt({
+    preferences: () => services.preferences,
+    appStore,
+    dialog: alertRateDialog,
+    now: () => Date.now(),
+  });
+  const objects: AppObjects = {
+    services,
+    ratePrompt,
+    statistics,
+    frameSlots: appPageFrameSlots(banners, facilities.sdk, ratePrompt),
+  };
+  const ads = {
+    sdk: facilities.sdk,
+    device: createDeviceInfo(),
+    registry,
+    banners,
+    consent: new AdsConsent(),
+    statistics,
+    statisticsDeps: { get: bodyOf(services.http), lifecycle: createAppLifecycle() },
+  };
+  return { objects, ads };
+}
+
+/**
+ * Application start-up after the configuration is built: the shared objects, the guarded
+ * handler, error reporting, then (without waiting on it) the ads start-up, after which the
+ * analytics manager is registered, the root attached and the analytics user id sent.
+ */
+export async function startApp(
+  config: AppConfig,
+  facilities: StartupFacilities,
+  attach: (root: ReactNode, reporting: ErrorReporting) => void,
+): Promise<void> {
+  const reporting = facilities.errorReporting;
+  installGuardedHandler(reporting);
+  const { objects, ads } = makeAppObjects(facilities);
+  const { services } = objects;
+  const report = (error: unknown) => reporting.capture(error);
 
   const runner = () => {
-    adsStartup(config).then(
+    adsStartup(config, ads).then(
       () => {
-        adsRegistry().register(new AnalyticsManager());
-        attach(<AppRoot config={config} />);
+        ads.registry.register(new AnalyticsManager(services.preferences));
+        attach(<AppRoot config={config} objects={objects} />, reporting);
         if (config.analyticsUserId !== null) {
-          sendAnalyticsUserId(config.analyticsUserId).catch(reportError);
+          sendAnalyticsUserId(config.analyticsUserId).catch(report);
         }
       },
       (error: unknown) => {
-        reportError(error);
+        report(error);
         // The app stays usable without ads.
-        attach(<AppRoot config={config} />);
+        attach(<AppRoot config={config} objects={objects} />, reporting);
       },
     );
   };
@@ -89,22 +158,24 @@ export async function startApp(config: AppConfig, attach: (root: ReactNode) => v
   });
   runner();
   // Fonts that failed while the configuration was built, or whose files do not load, are reported once each.
-  reportFontFailures(reportError);
+  reportFontFailures(report);
   void checkFontFiles();
   loadIconFonts(config);
   reporting.setUser(config.errorReporting.userId);
   reporting.setTags(reportTags(config));
-  navigation.listen((e) => reporting.navigationBreadcrumb(e.from, e.to));
+  services.navigation.listen((e) => reporting.navigationBreadcrumb(e.from, e.to));
 }
 
 /**
  * The whole start-up of the running app, in order: diagnostic lines dropped, the UI toolkit in
  * Material Design mode, the configuration built once (the home page's chunk fetched from then
- * on), the service worker, then `startApp` with the page attached to the document's root element.
+ * on), the error reporting, the ad SDK, the service worker, then `startApp` with the page
+ * attached to the document's root element.
  */
 export function runApp(): void {
   setDebugLog(() => {});
   setupIonicReact({ mode: 'md' });
+  const errorReporting = createErrorReporting();
   let config: AppConfig;
   try {
     config = getAppConfig();
@@ -122,15 +193,16 @@ export function runApp(): void {
       appIdentity(),
       document.getElementById('root')!,
       secrets.filter((s) => s.length >= 4),
+      errorReporting,
     );
     return;
   }
   // The page that follows the splash page is fetched while the first screen is built.
   const home = activityByRoute(config, config.homeRoute);
   if (config.splash && home) void preloadPage(home.kind);
-  configureAdSdk({ webTestMode: getSettings().VITE_ADS_TEST_MODE });
-  registerServiceWorker();
-  void startApp(config, (root: ReactNode) => {
+  const sdk = createAdSdk({ webTestMode: getSettings().VITE_ADS_TEST_MODE });
+  const updates = registerServiceWorker();
+  void startApp(config, { errorReporting, sdk, updates }, (root: ReactNode) => {
     const element = document.getElementById('root')!;
     createRoot(element).render(root);
     releaseBootSplashWhenPageShows(element);

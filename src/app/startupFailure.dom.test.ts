@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ErrorReporting } from '../platform/errorReporting';
 
-const reporting = vi.hoisted(() => ({
+import { RecordingErrorReporting } from '../test-support/testServices';
+import { failStartup } from './startupFailure';
+
+const reporting = Object.assign(new RecordingErrorReporting(), {
   init: vi.fn<ErrorReporting['init']>(async () => {}),
   capture: vi.fn<ErrorReporting['capture']>(),
-}));
-vi.mock('../platform/errorReporting', () => ({ errorReporting: () => reporting }));
-
-const { failStartup } = await import('./startupFailure');
+});
 
 const app = {
   appName: 'Lighthouse FM',
@@ -31,7 +31,7 @@ describe('a configuration that fails to build', () => {
   ])('shows a plain page naming the app and reports the error once when %s', async (_, init) => {
     reporting.init.mockImplementationOnce(init);
     const error = new Error('No activity with route /x');
-    await failStartup(error, app, document.getElementById('root')!, []);
+    await failStartup(error, app, document.getElementById('root')!, [], reporting);
     const page = document.querySelector('[role="alert"]')!;
     expect(page.querySelector('h1')?.textContent).toBe('Lighthouse FM could not start');
     expect(page.querySelector('button')?.textContent).toBe('Try again');
@@ -40,7 +40,7 @@ describe('a configuration that fails to build', () => {
   });
 
   it("starts reporting with the description's DSN and release, and scrubs the build's secrets", async () => {
-    await failStartup(new Error('boom'), app, document.getElementById('root')!, ['5e0c7b2a']);
+    await failStartup(new Error('boom'), app, document.getElementById('root')!, ['5e0c7b2a'], reporting);
     const options = reporting.init.mock.calls[0]![0];
     expect(options.dsn).toBe(app.dsn);
     expect(options.release).toBe('com.example.lighthousefm+1.2.0+12@2.0.10');

@@ -1,5 +1,5 @@
-import { errorReporting } from '../platform/errorReporting';
-import { releaseText, reportError, reportFilter, scrubSecrets } from '../core/errorReports';
+import type { ErrorReporting } from '../platform/errorReporting';
+import { releaseText, reportFilter, scrubSecrets } from '../core/errorReports';
 import type { AppIdentity } from './appConfig';
 import './startupFailure.css';
 
@@ -33,10 +33,11 @@ export async function failStartup(
   app: AppIdentity,
   root: HTMLElement,
   secrets: readonly string[],
+  reporting: ErrorReporting,
 ): Promise<void> {
   showStartupFailure(app.appName, root);
   try {
-    await errorReporting().init({
+    await reporting.init({
       dsn: app.dsn,
       release: releaseText(app),
       reportFilter,
@@ -45,5 +46,5 @@ export async function failStartup(
   } catch {
     // Reporting is not available: the page already says what happened.
   }
-  reportError(error);
+  reporting.capture(error);
 }

@@ -1,10 +1,5 @@
 import type { AppConfig } from './config/model';
-import { errorReporting, type ReportEvent } from '../platform/errorReporting';
-
-/** Captures an escaping error with its stack trace, and does nothing else. */
-export function reportError(error: unknown): void {
-  errorReporting().capture(error);
-}
+import type { ReportEvent } from '../platform/errorReporting';
 
 /** The release of every report: appId+appVersion+versionCode@builderVersion. */
 export function releaseText(

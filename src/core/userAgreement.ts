@@ -1,6 +1,5 @@
 import type { AppConfig, UserAgreementConfig } from './config/model';
 import { debugLog } from './debugLog';
-import { preferences } from '../platform/preferences';
 import type { PreferencesStore } from '../platform/preferences/definitions';
 
 /** The preference that records the user's acceptance ("true" once accepted). */
@@ -19,8 +18,7 @@ function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-const defaultDeps: AgreementCheckDeps = {
-  preferences,
+const appDeps: Omit<AgreementCheckDeps, 'preferences'> = {
   afterNextFrame,
   showDialog: async (agreement, accept) => {
     const { showAgreementDialog } = await import('./userAgreementDialog');
@@ -61,6 +59,6 @@ export async function runAgreementCheck(config: AppConfig, deps: AgreementCheckD
 }
 
 /** Checks, once at root creation, whether the user agreement must be shown. */
-export async function startAgreementCheck(config: AppConfig): Promise<void> {
-  await runAgreementCheck(config, defaultDeps);
+export async function startAgreementCheck(config: AppConfig, preferences: PreferencesStore): Promise<void> {
+  await runAgreementCheck(config, { ...appDeps, preferences: () => preferences });
 }

@@ -1,18 +1,11 @@
 import { useCallback } from 'react';
 import { pageTheme, type Activity, type AppConfig, type DashboardActivity } from '../core/config/model';
 import { ActivityScaffold } from '../core/scaffold/ActivityScaffold';
-import { useAppConfig } from '../core/page/appContext';
-import { navigation } from '../core/navigation/navigationService';
-import { navigate } from '../core/navigation/activityNavigation';
+import { useAppConfig, useServices } from '../core/page/appContext';
 import { LocationButton } from '../core/links/LocationButton';
 import { dashboardCards } from './cardList';
 import { DashboardGrid } from './DashboardGrid';
 import './dashboard.css';
-
-/** Opens an activity from a card: through the ads registry, then onto the page stack. */
-function openActivity(target: Activity): void {
-  void navigate(target, () => navigation.push(target.route));
-}
 
 /**
  * The home dashboard: the page frame without app bar, whose body is the configured card grid.
@@ -22,7 +15,12 @@ export default function DashboardPage({ activity }: { readonly activity: Dashboa
   const config = useAppConfig();
   const cards = dashboardCards(config, activity);
   const theme = pageTheme(config, activity);
-  const onOpen = useCallback((target: Activity) => openActivity(target), []);
+  const { navigation } = useServices();
+  // A card opens its activity through the ads registry, then onto the page stack.
+  const onOpen = useCallback(
+    (target: Activity) => void navigation.openActivity(target, () => navigation.push(target.route)),
+    [navigation],
+  );
   return (
     <ActivityScaffold activity={activity} appBar={false}>
       <div className="dashboard-body">

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { navigation } from '../core/navigation/navigationService';
-import { setSystemBars } from '../platform/systemBars';
+import { AppSharedContext } from '../core/page/appContext';
+import type { Services } from '../core/services';
 import { FakeAdsLifecycle } from '../test-support/fakeAdsLifecycle';
 import { dashboardActivity } from '../test-support/activities';
 import { testConfig } from '../test-support/testConfig';
+import { testServices } from '../test-support/testServices';
 import SplashPage from './SplashPage';
-import { StatisticsClient, resetStatisticsClient } from './statisticsClient';
+import { StatisticsClient, StatisticsClientSlot } from './statisticsClient';
 
 const config = testConfig();
 const home = dashboardActivity();
@@ -14,26 +15,30 @@ const splash = config.splash!;
 
 let bars: string[];
 let replaced: string[];
+let services: Services;
+let slot: StatisticsClientSlot;
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_700_000_000_000 });
   bars = [];
-  setSystemBars({
-    hide: async () => void bars.push('hide'),
-    show: async () => void bars.push('show'),
+  services = testServices({
+    systemBars: {
+      hide: async () => void bars.push('hide'),
+      show: async () => void bars.push('show'),
+    },
   });
+  slot = new StatisticsClientSlot();
   replaced = [];
-  vi.spyOn(navigation, 'replaceAll').mockImplementation((route) => void replaced.push(route));
+  vi.spyOn(services.navigation, 'replaceAll').mockImplementation((route) => void replaced.push(route));
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  resetStatisticsClient();
 });
 
 /** A statistics client whose first ping answer arrives after `answerAfter` ms. */
 function statistics(answer: string, answerAfter: number) {
-  return new StatisticsClient(
+  const client = new StatisticsClient(
     config.statistics,
     { delay: 0 },
     {
@@ -41,6 +46,17 @@ function statistics(answer: string, answerAfter: number) {
       lifecycle: new FakeAdsLifecycle(),
       random: () => 0,
     },
+  );
+  slot.set(client);
+  return client;
+}
+
+/** The splash page under an application root with this test's services. */
+function show() {
+  return render(
+    <AppSharedContext.Provider value={{ config, services }}>
+      <SplashPage splash={splash} home={home} statistics={slot} />
+    </AppSharedContext.Provider>,
   );
 }
 
@@ -50,7 +66,7 @@ describe('SplashPage', () => {
   it('hides the system bars, leaves for home by replacing the stack, and shows the bars on dispose', async () => {
     statistics('{}', 0);
     vi.spyOn(Math, 'random').mockReturnValue(0.999999);
-    const { unmount } = render(<SplashPage splash={splash} home={home} />);
+    const { unmount } = show();
     expect(bars).toEqual(['hide']);
     await advance(4999);
     expect(replaced).toEqual([]);
@@ -63,7 +79,7 @@ describe('SplashPage', () => {
   it('a server delay of 8000 ms arriving at 2000 ms leaves 6000 ms later', async () => {
     statistics('{"splashDelayMin":8000,"splashDelayMax":8000}', 2000);
     vi.spyOn(Math, 'random').mockReturnValue(0);
-    render(<SplashPage splash={splash} home={home} />);
+    show();
     await advance(7999);
     expect(replaced).toEqual([]);
     await advance(1);
@@ -73,14 +89,14 @@ describe('SplashPage', () => {
   it('a server delay buffered before the page listens is applied on entering', async () => {
     statistics('{"splashDelayMin":1000,"splashDelayMax":1000}', 0);
     await advance(0);
-    render(<SplashPage splash={splash} home={home} />);
+    show();
     await advance(1000);
     expect(replaced).toEqual([home.route]);
   });
 
   it('centres its 80 by 80 indicator for the square picture and centre point', () => {
     statistics('{}', 0);
-    const { getByRole } = render(<SplashPage splash={splash} home={home} />);
+    const { getByRole } = show();
     const indicator = getByRole('progressbar', { name: 'Loading' });
     const { innerWidth: w, innerHeight: h } = window;
     expect(indicator.style.width).toBe('80px');

@@ -2,10 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import type { Activity, SplashConfig } from '../core/config/model';
 import { css } from '../core/theme/colour';
-import { navigation } from '../core/navigation/navigationService';
-import { systemBars } from '../platform/systemBars';
-import { navigate } from '../core/navigation/activityNavigation';
-import { statisticsClient } from './statisticsClient';
+import { useServices } from '../core/page/appContext';
+import type { StatisticsClientSlot } from './statisticsClient';
 import { continueBootSplashAnimations } from '../core/ui/bootSplash';
 import { SplashSchedule, drawDelay, indicatorAlignment } from './splashSchedule';
 import './SplashPage.css';
@@ -13,6 +11,8 @@ import './SplashPage.css';
 export interface SplashPageProps {
   readonly splash: SplashConfig;
   readonly home: Activity;
+  /** Where the statistics client is: its splash delays replace the drawn one as they arrive. */
+  readonly statistics: StatisticsClientSlot;
 }
 
 const indicatorStroke = 4;
@@ -35,29 +35,30 @@ const aligned = (extent: number, box: number, alignment: number) => ((extent - b
  * configured window (or the statistics server's delay), then the home activity through the ads
  * registry, replacing the whole page stack.
  */
-export default function SplashPage({ splash, home }: SplashPageProps) {
+export default function SplashPage({ splash, home, statistics }: SplashPageProps) {
+  const { navigation, systemBars } = useServices();
   const indicator = useRef<HTMLDivElement>(null);
   // The busy indicator goes on where the document's own splash has got to.
   useLayoutEffect(() => {
     if (indicator.current) continueBootSplashAnimations(indicator.current);
   }, []);
   useEffect(() => {
-    void systemBars().hide();
-    const delays = statisticsClient().splashDelays;
+    void systemBars.hide();
+    const delays = statistics.get().splashDelays;
     const schedule = new SplashSchedule(() => {
       // A user-timing mark: traces and the start-up benchmark measure from here to the home page.
       performance.mark('splash-leave');
       subscription.unsubscribe();
-      void navigate(home, () => navigation.replaceAll(home.route));
+      void navigation.openActivity(home, () => navigation.replaceAll(home.route));
     });
     schedule.schedule(drawDelay(splash.minDelayMs, splash.maxDelayMs));
     const subscription = delays.subscribe((d) => schedule.schedule(d));
     return () => {
       schedule.cancel();
       subscription.unsubscribe();
-      void systemBars().show();
+      void systemBars.show();
     };
-  }, [splash, home]);
+  }, [splash, home, statistics, navigation, systemBars]);
 
   const { w, h } = useScreenSize();
   const size = splash.indicatorSize;

@@ -15,10 +15,3 @@ export class AdsConsent {
     return this.#answer;
   }
 }
-
-let consent: AdsConsent | undefined;
-
-/** The process-wide consent source. */
-export function adsConsent(): AdsConsent {
-  return (consent ??= new AdsConsent());
-}

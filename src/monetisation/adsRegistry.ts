@@ -18,7 +18,7 @@ export type PermissionCheck = (target: Activity) => Promise<boolean>;
 /** The web and this app's activities need no runtime permission: nothing ever blocks. */
 const noPermissionsNeeded: PermissionCheck = () => Promise.resolve(true);
 
-/** The process-wide registry every navigation into an activity goes through (installed at start-up). */
+/** The registry every navigation into an activity goes through (made and installed by start-up). */
 export class AdsRegistry implements NavigationInterceptor {
   readonly #managers: AdManager[] = [];
   #permissionCheck: PermissionCheck = noPermissionsNeeded;
@@ -62,11 +62,4 @@ export class AdsRegistry implements NavigationInterceptor {
     }
     if (!shown) continuation();
   }
-}
-
-let registry: AdsRegistry | undefined;
-
-/** The process-wide ads registry, created on first use. */
-export function adsRegistry(): AdsRegistry {
-  return (registry ??= new AdsRegistry());
 }

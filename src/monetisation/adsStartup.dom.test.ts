@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceInfo } from '../platform/device';
 import { FakeAdSdk } from '../test-support/fakeAds';
+import { FakeAdsLifecycle } from '../test-support/fakeAdsLifecycle';
 import { radioActivity } from '../test-support/activities';
 import { testConfig } from '../test-support/testConfig';
 import type { InterstitialAdManager } from './interstitialAdManager';
 
-/** Fresh process-wide singletons for each case: the modules are loaded anew. */
+/** A fresh set of parts for each case; the modules are loaded anew for the SDK's once-only start. */
 async function start(device: DeviceInfo | Error, edit?: (raw: Record<string, unknown>) => void) {
   vi.resetModules();
   const log: string[] = [];
@@ -13,15 +14,25 @@ async function start(device: DeviceInfo | Error, edit?: (raw: Record<string, unk
   debug.setDebugLog((l) => log.push(l));
   const sdk = new FakeAdSdk();
   const { adsStartup } = await import('./adsStartup');
-  const { adsRegistry } = await import('./adsRegistry');
-  const { bannerAdManager } = await import('./bannerAdManager');
-  const { statisticsClient } = await import('./statisticsClient');
+  const { AdsRegistry } = await import('./adsRegistry');
+  const { AdsConsent } = await import('./adsConsent');
+  const { BannerAdManager } = await import('./bannerAdManager');
+  const { StatisticsClientSlot, bodyOf } = await import('./statisticsClient');
+  const { fetchText } = await import('../platform/http');
   const config = testConfig(edit);
+  const registry = new AdsRegistry();
+  const banners = new BannerAdManager();
+  const statistics = new StatisticsClientSlot();
   const done = adsStartup(config, {
     sdk,
     device: { info: () => (device instanceof Error ? Promise.reject(device) : Promise.resolve(device)) },
+    registry,
+    banners,
+    consent: new AdsConsent(),
+    statistics,
+    statisticsDeps: { get: bodyOf(fetchText), lifecycle: new FakeAdsLifecycle() },
   });
-  return { done, sdk, log, config, registry: adsRegistry(), banners: bannerAdManager(), statisticsClient };
+  return { done, sdk, log, config, registry, banners, statisticsClient: () => statistics.get() };
 }
 
 const fetchMock = vi.fn(async (_url: string) => new Response('{}'));

@@ -1,35 +1,47 @@
 import type { AppConfig } from '../core/config/model';
-import { adSdk, type AdSdk } from '../platform/ads';
-import { deviceInfo, type DeviceInfoSource } from '../platform/device';
+import type { AdSdk } from '../platform/ads';
+import type { DeviceInfoSource } from '../platform/device';
 import { attach, bannerProvidersOf, initialiseAdSdkOnce, interstitialProvidersOf } from './adProviders';
-import { adsConsent } from './adsConsent';
-import { adsRegistry } from './adsRegistry';
-import { bannerAdManager } from './bannerAdManager';
+import type { AdsConsent } from './adsConsent';
+import type { AdsRegistry } from './adsRegistry';
+import type { BannerAdManager } from './bannerAdManager';
 import { InterstitialAdManager } from './interstitialAdManager';
-import { StatisticsClient } from './statisticsClient';
+import { StatisticsClient, type StatisticsClientSlot, type StatisticsDeps } from './statisticsClient';
 
 /** Android below this SDK level runs without ads. */
 const minimumAndroidSdkLevel = 20;
 
-/** The outside facilities the ads start-up works with (the platform's by default). */
-export interface AdsStartupFacilities {
-  readonly sdk?: AdSdk;
-  readonly device?: DeviceInfoSource;
+/** What the ads start-up works with and fills: all of it made by the app's start-up. */
+export interface AdsStartupParts {
+  readonly sdk: AdSdk;
+  readonly device: DeviceInfoSource;
+  /** Gets the interstitial and banner managers, when ads may show. */
+  readonly registry: AdsRegistry;
+  /** Gets the configured banner providers. */
+  readonly banners: BannerAdManager;
+  readonly consent: AdsConsent;
+  /** Gets the statistics client this start-up creates. */
+  readonly statistics: StatisticsClientSlot;
+  /** What the statistics client pings with and hears the app's lifecycle from. */
+  readonly statisticsDeps: Pick<StatisticsDeps, 'get' | 'lifecycle'>;
 }
 
 /**
  * Starts the ad providers and the statistics client; run once by start-up, which attaches the
  * pages only after it completes.
  */
-export async function adsStartup(config: AppConfig, facilities: AdsStartupFacilities = {}): Promise<void> {
-  const sdk = facilities.sdk ?? adSdk();
+export async function adsStartup(config: AppConfig, parts: AdsStartupParts): Promise<void> {
+  const { sdk, registry, consent } = parts;
   // The SDK starts with the provider lists, once, whatever the device check below finds.
   initialiseAdSdkOnce(sdk);
 
-  const interstitials = new InterstitialAdManager(config.interstitialDelayMs, { sdk });
-  new StatisticsClient(config.statistics, interstitials);
+  const interstitials = new InterstitialAdManager(config.interstitialDelayMs, {
+    sdk,
+    statistics: () => parts.statistics.get(),
+  });
+  parts.statistics.set(new StatisticsClient(config.statistics, interstitials, parts.statisticsDeps));
 
-  const device = await (facilities.device ?? deviceInfo()).info();
+  const device = await parts.device.info();
   if (
     device.platform === 'android' &&
     device.androidSdkLevel !== null &&
@@ -38,10 +50,8 @@ export async function adsStartup(config: AppConfig, facilities: AdsStartupFacili
     return;
   }
 
-  const consent = adsConsent();
   consent.start();
 
-  const registry = adsRegistry();
   if (config.interstitialProviders.length > 0) {
     const providers = interstitialProvidersOf(config);
     interstitials.providers.push(...providers);
@@ -52,10 +62,9 @@ export async function adsStartup(config: AppConfig, facilities: AdsStartupFacili
   }
 
   if (config.bannerProviders.length > 0) {
-    const banners = bannerAdManager();
     const providers = bannerProvidersOf(config);
-    banners.providers.push(...providers);
-    registry.register(banners);
-    for (const provider of providers) attach(provider, banners, consent);
+    parts.banners.providers.push(...providers);
+    registry.register(parts.banners);
+    for (const provider of providers) attach(provider, parts.banners, consent);
   }
 }

@@ -4,18 +4,21 @@ import { setDebugLog } from '../core/debugLog';
 import { FakeAdSdk } from '../test-support/fakeAds';
 import { aboutActivity, radioActivity, youtubeActivity } from '../test-support/activities';
 import { BannerAdProvider } from './adProviders';
-import { bannerAdManager } from './bannerAdManager';
-import { bottomBarFor, pickBannerProvider } from './bannerSlot';
+import { BannerAdManager } from './bannerAdManager';
+import { bannerBottomBar, pickBannerProvider } from './bannerSlot';
 
 const radio = radioActivity();
 
 let sdk: FakeAdSdk;
 let log: string[];
+let banners: BannerAdManager;
+let bottomBarFor: ReturnType<typeof bannerBottomBar>;
 beforeEach(() => {
   sdk = new FakeAdSdk();
+  banners = new BannerAdManager();
+  bottomBarFor = bannerBottomBar(banners, sdk);
   log = [];
   setDebugLog((l) => log.push(l));
-  bannerAdManager().providers.length = 0;
 });
 afterEach(() => {
   cleanup();
@@ -27,16 +30,16 @@ describe('bottomBarFor', () => {
     ['YouTube', youtubeActivity()],
     ['About', aboutActivity()],
   ])('gives the %s page no bottom bar at all', (_, activity) => {
-    bannerAdManager().providers.push(new BannerAdProvider('banner-id'));
-    expect(bottomBarFor(activity, sdk)).toBeNull();
+    banners.providers.push(new BannerAdProvider('banner-id'));
+    expect(bottomBarFor(activity)).toBeNull();
   });
 
   it.each([
     ['no provider attached', [] as string[], radio.bannerProviders],
     ['the activity names no provider', ['banner-id'], []],
   ])('shows a zero-size box with %s', (_n, units, named) => {
-    bannerAdManager().providers.push(...units.map((u) => new BannerAdProvider(u)));
-    const { container } = render(<>{bottomBarFor({ ...radio, bannerProviders: named }, sdk)}</>);
+    banners.providers.push(...units.map((u) => new BannerAdProvider(u)));
+    const { container } = render(<>{bottomBarFor({ ...radio, bannerProviders: named })}</>);
     const holder = container.firstElementChild as HTMLElement;
     expect(holder.style.width).toBe('0px');
     expect(holder.style.height).toBe('0px');
@@ -44,8 +47,8 @@ describe('bottomBarFor', () => {
   });
 
   it('shows a 320 by 50 non-personalised banner in a strip with a thin black top line', () => {
-    bannerAdManager().providers.push(new BannerAdProvider('banner-id'));
-    const { container, getByTestId } = render(<>{bottomBarFor(radio, sdk)}</>);
+    banners.providers.push(new BannerAdProvider('banner-id'));
+    const { container, getByTestId } = render(<>{bottomBarFor(radio)}</>);
     const strip = container.firstElementChild as HTMLElement;
     expect(strip.style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
     const box = getByTestId('fake-banner').parentElement!;
@@ -57,9 +60,9 @@ describe('bottomBarFor', () => {
   });
 
   it('builds a new banner on each build of the frame and releases the old one', () => {
-    bannerAdManager().providers.push(new BannerAdProvider('banner-id'));
-    const { rerender, unmount } = render(<>{bottomBarFor(radio, sdk)}</>);
-    rerender(<>{bottomBarFor(radio, sdk)}</>);
+    banners.providers.push(new BannerAdProvider('banner-id'));
+    const { rerender, unmount } = render(<>{bottomBarFor(radio)}</>);
+    rerender(<>{bottomBarFor(radio)}</>);
     expect(sdk.banners.map((b) => b.released)).toEqual([true, false]);
     unmount();
     expect(sdk.banners.map((b) => b.released)).toEqual([true, true]);

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Activity } from '../core/config/model';
 import { debugLog } from '../core/debugLog';
-import { adSdk, bannerSize, type AdSdk, type BannerAd } from '../platform/ads';
+import { bannerSize, type AdSdk, type BannerAd } from '../platform/ads';
 import type { BannerAdProvider } from './adProviders';
-import { bannerAdManager } from './bannerAdManager';
+import type { BannerAdManager } from './bannerAdManager';
 
 /** A uniformly random member of `items` (the first after a Fisher-Yates shuffle). */
 function shuffledFirst<T>(items: readonly T[], random: () => number = Math.random): T | undefined {
@@ -50,10 +50,18 @@ const strip = {
 } as const;
 
 /** Holds one banner, created and loaded when the holder is built; released with it. */
-function BannerHolder({ activity, sdk }: { readonly activity: Activity; readonly sdk: AdSdk | undefined }) {
+function BannerHolder({
+  activity,
+  banners,
+  sdk,
+}: {
+  readonly activity: Activity;
+  readonly banners: BannerAdManager;
+  readonly sdk: AdSdk;
+}) {
   const [banner] = useState(() => {
-    const provider = pickBannerProvider(activity, bannerAdManager().providers);
-    return provider ? createBanner(provider, sdk ?? adSdk()) : undefined;
+    const provider = pickBannerProvider(activity, banners.providers);
+    return provider ? createBanner(provider, sdk) : undefined;
   });
   useEffect(() => () => banner?.release(), [banner]);
 
@@ -70,15 +78,19 @@ function BannerHolder({ activity, sdk }: { readonly activity: Activity; readonly
   );
 }
 
-let builds = 0;
-
 /**
- * The bottom bar of a page frame: null (no bottom bar at all) when the activity has banners
- * off, otherwise the banner holder view. Called on every build of the frame; each call builds
- * a new holder, and so a new banner. Banners come from `sdk` (the platform's by default).
+ * The bottom bar of every page frame, over the app's banner manager and ad SDK: null (no bottom
+ * bar at all) when the activity has banners off, otherwise the banner holder view. Asked on every
+ * build of a frame; each answer is a new holder, and so a new banner.
  */
-export function bottomBarFor(activity: Activity, sdk?: AdSdk): ReactNode | null {
-  if (!activity.bannerEnabled) return null;
-  builds += 1;
-  return <BannerHolder key={`banner-${builds}`} activity={activity} sdk={sdk} />;
+export function bannerBottomBar(
+  banners: BannerAdManager,
+  sdk: AdSdk,
+): (activity: Activity) => ReactNode | null {
+  let builds = 0;
+  return (activity) => {
+    if (!activity.bannerEnabled) return null;
+    builds += 1;
+    return <BannerHolder key={`banner-${builds}`} activity={activity} banners={banners} sdk={sdk} />;
+  };
 }

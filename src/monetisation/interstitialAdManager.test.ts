@@ -6,7 +6,7 @@ import { aboutActivity, dashboardActivity, radioActivity, youtubeActivity } from
 import { InterstitialAdProvider } from './adProviders';
 import { AdsRegistry } from './adsRegistry';
 import { InterstitialAdManager } from './interstitialAdManager';
-import { resetStatisticsClient } from './statisticsClient';
+import { StatisticsClientSlot } from './statisticsClient';
 
 const dashboard = dashboardActivity();
 const radio = radioActivity();
@@ -171,9 +171,9 @@ describe('InterstitialAdManager', () => {
   });
 
   it('fails with "No initialized" when a loaded provider meets no statistics client', async () => {
-    resetStatisticsClient();
     sdk = new FakeAdSdk();
-    const m = new InterstitialAdManager(60000, { sdk, now: clock.now });
+    const none = new StatisticsClientSlot();
+    const m = new InterstitialAdManager(60000, { sdk, now: clock.now, statistics: () => none.get() });
     const p = new InterstitialAdProvider('u');
     m.providers.push(p);
     m.load(p);

@@ -2,7 +2,6 @@ import type { Activity } from '../core/config/model';
 import type { AdSdk, InterstitialAd } from '../platform/ads';
 import type { AdManager } from './adsRegistry';
 import type { InterstitialAdProvider, InterstitialProviderManager } from './adProviders';
-import { statisticsClient } from './statisticsClient';
 
 /** What the manager needs of the statistics client. */
 export interface InterstitialStatistics {
@@ -40,9 +39,12 @@ export class InterstitialAdManager implements AdManager, InterstitialProviderMan
   #pending: (() => void) | undefined;
   readonly #deps: InterstitialDeps;
 
-  constructor(delayMs: number, deps: Pick<InterstitialDeps, 'sdk'> & Partial<InterstitialDeps>) {
+  constructor(
+    delayMs: number,
+    deps: Pick<InterstitialDeps, 'sdk' | 'statistics'> & Partial<InterstitialDeps>,
+  ) {
     this.delay = delayMs;
-    this.#deps = { now: Date.now, statistics: statisticsClient, random: Math.random, ...deps };
+    this.#deps = { now: Date.now, random: Math.random, ...deps };
     this.countThreshold = this.drawCountThreshold();
   }
 

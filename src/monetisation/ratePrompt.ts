@@ -1,13 +1,10 @@
 import type { RatePromptSettings } from '../core/config/model';
 import { debugLog } from '../core/debugLog';
-import { preferences } from '../platform/preferences';
 import type { PreferencesStore } from '../platform/preferences/definitions';
-import { appStore } from '../platform/store';
 import type { AppStore } from '../platform/store/definitions';
 import { RateApp, type RateDialogHost, type RateDialogTexts } from './rateApp';
-import { alertRateDialog } from './rateAppDialog';
 
-/** The process-wide rate prompt: set up when the root is created, checked after every frame build. */
+/** The app's rate prompt (one, made by start-up): set up when the root is created, checked after every frame build. */
 export interface RatePromptService {
   /** Sets the prompt up with the configured settings and counts this launch (once per process). */
   init(settings: RatePromptSettings): void;
@@ -122,17 +119,4 @@ export class RatePrompt implements RatePromptService {
     const choice = await component.showRateDialog(this.deps.dialog, texts);
     debugLog(`Rate prompt: ${choice}`);
   }
-}
-
-let instance: RatePrompt | undefined;
-
-/** The process-wide rate prompt, created on first use. */
-export function ratePrompt(): RatePromptService {
-  instance ??= new RatePrompt({
-    preferences,
-    appStore,
-    dialog: alertRateDialog,
-    now: () => Date.now(),
-  });
-  return instance;
 }

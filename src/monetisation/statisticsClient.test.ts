@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../core/debugLog';
 import type { StatisticsConfig } from '../core/config/model';
+import { fetchText } from '../platform/http';
 import { FakeAdsLifecycle } from '../test-support/fakeAdsLifecycle';
 import { encodeQuery, encodeQueryComponent } from './queryEncoding';
 import { signEvent } from './signEvent';
 import {
   StatisticsClient,
   pingIntervalMs,
-  resetStatisticsClient,
-  statisticsClient,
+  StatisticsClientSlot,
+  bodyOf,
   type HttpGetText,
 } from './statisticsClient';
 
@@ -25,7 +26,6 @@ beforeEach(() => {
   vi.useFakeTimers({ now: t0 });
   log = [];
   setDebugLog((line) => log.push(line));
-  resetStatisticsClient();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -49,9 +49,11 @@ const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
 
 describe('the accessor', () => {
   it('fails with "No initialized" before a client exists, then answers it', () => {
-    expect(() => statisticsClient()).toThrow('No initialized');
+    const slot = new StatisticsClientSlot();
+    expect(() => slot.get()).toThrow('No initialized');
     const { c } = client();
-    expect(statisticsClient()).toBe(c);
+    slot.set(c);
+    expect(slot.get()).toBe(c);
   });
 });
 
@@ -209,7 +211,11 @@ describe('ping answer', () => {
     );
     vi.stubGlobal('fetch', fetchMock);
     try {
-      const c = new StatisticsClient(config, { delay: 1 }, { lifecycle: new FakeAdsLifecycle() });
+      const c = new StatisticsClient(
+        config,
+        { delay: 1 },
+        { get: bodyOf(fetchText), lifecycle: new FakeAdsLifecycle() },
+      );
       await vi.advanceTimersByTimeAsync(0);
       expect(fetchMock).toHaveBeenCalledOnce();
       expect(c.enabled).toBe(false);
@@ -235,7 +241,11 @@ describe('ping answer', () => {
       ),
     );
     try {
-      new StatisticsClient(config, { delay: 1 }, { lifecycle: new FakeAdsLifecycle() });
+      new StatisticsClient(
+        config,
+        { delay: 1 },
+        { get: bodyOf(fetchText), lifecycle: new FakeAdsLifecycle() },
+      );
       await vi.advanceTimersByTimeAsync(0);
       expect(log).toContain('{"x":"é"}');
     } finally {

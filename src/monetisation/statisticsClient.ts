@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
 import type { StatisticsConfig } from '../core/config/model';
 import { debugLog } from '../core/debugLog';
-import { fetchText } from '../platform/http';
+import type { TextFetcher } from '../platform/http';
 import { clipInput } from '../platform/text';
-import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
+import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle';
 import { encodeQuery } from './queryEncoding';
 import { signEvent } from './signEvent';
 import { SingleListenerStream } from './singleListenerStream';
@@ -17,7 +17,7 @@ export interface InterstitialDelayTarget {
 /** An HTTP GET that resolves with the decoded body text, whatever the status. */
 export type HttpGetText = (url: string) => Promise<string>;
 
-/** The outside things the client uses; tests replace them. */
+/** The outside things the client uses (`now` and `random` are the system's unless given). */
 export interface StatisticsDeps {
   readonly get: HttpGetText;
   readonly now: () => number;
@@ -28,11 +28,9 @@ export interface StatisticsDeps {
 /** One ping every 30 minutes while in the foreground. */
 export const pingIntervalMs = 30 * 60 * 1000;
 
-/** The app's HTTP GET (native HTTP on Android and iOS): the status is not looked at. */
-const getText: HttpGetText = async (url) => (await fetchText(url)).text;
-
-function defaultDeps(): StatisticsDeps {
-  return { get: getText, now: Date.now, random: Math.random, lifecycle: appLifecycle() };
+/** A GET through the app's HTTP client (native HTTP on Android and iOS): the status is not looked at. */
+export function bodyOf(fetch: TextFetcher): HttpGetText {
+  return async (url) => (await fetch(url)).text;
 }
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
@@ -44,21 +42,23 @@ function asInt(key: string, v: unknown): number {
   return v;
 }
 
-let instance: StatisticsClient | undefined;
+/**
+ * Where the app's statistics client is found: made empty by start-up, filled by the ads start-up
+ * when it creates the client, and read by the interstitial manager and the splash page.
+ */
+export class StatisticsClientSlot {
+  #client: StatisticsClient | undefined;
 
-function setInstance(client: StatisticsClient): void {
-  instance = client;
-}
+  /** The statistics client; fails with "No initialized" before it exists. */
+  get(): StatisticsClient {
+    if (!this.#client) throw new Error('No initialized');
+    return this.#client;
+  }
 
-/** The process-wide statistics client; fails with "No initialized" before it exists. */
-export function statisticsClient(): StatisticsClient {
-  if (!instance) throw new Error('No initialized');
-  return instance;
-}
-
-/** Forgets the process-wide client (tests). */
-export function resetStatisticsClient(): void {
-  instance = undefined;
+  /** Keeps the client the ads start-up created (once). */
+  set(client: StatisticsClient): void {
+    this.#client = client;
+  }
 }
 
 /**
@@ -81,15 +81,14 @@ export class StatisticsClient {
   #timer: ReturnType<typeof setTimeout> | undefined;
   readonly #deps: StatisticsDeps;
 
-  /** Registers for lifecycle changes, becomes the process-wide client and pings at once. */
+  /** Registers for lifecycle changes and pings at once. */
   constructor(
     readonly config: StatisticsConfig,
     readonly interstitials: InterstitialDelayTarget,
-    deps: Partial<StatisticsDeps> = {},
+    deps: Pick<StatisticsDeps, 'get' | 'lifecycle'> & Partial<StatisticsDeps>,
   ) {
-    this.#deps = { ...defaultDeps(), ...deps };
+    this.#deps = { now: Date.now, random: Math.random, ...deps };
     this.#deps.lifecycle.listen((state) => this.onLifecycleChange(state));
-    setInstance(this);
     void this.ping();
   }
 

@@ -3,11 +3,13 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../core/debugLog';
-import { RouteObserver } from '../core/navigation/routeObserver';
+import type { RouteObserver } from '../core/navigation/routeObserver';
 import { AppSharedContext } from '../core/page/appContext';
+import type { Services } from '../core/services';
 import { FakeAudioService, TEST_SETTINGS } from '../test-support/audioFakes';
 import { radioActivity } from '../test-support/activities';
 import { testConfig } from '../test-support/testConfig';
+import { testServices } from '../test-support/testServices';
 import RadioPage from './RadioPage';
 import { RADIO_SERVICE_SETTINGS } from './serviceSettings';
 import { sleepTimerOf } from './sleepTimer';
@@ -30,6 +32,7 @@ const ONE = { id: 'http://s/1', album: '', title: 'One', playable: true };
 const TWO = { id: 'http://s/2', album: '', title: 'Two', playable: true };
 
 let service: FakeAudioService;
+let services: Services;
 let routeObserver: RouteObserver;
 let playlistBody: string;
 let fetches: number;
@@ -42,7 +45,8 @@ beforeEach(() => {
   toasts.length = 0;
   setDebugLog(() => undefined);
   service = new FakeAudioService();
-  routeObserver = new RouteObserver();
+  services = testServices({ audioService: service, http: fetchPlaylist });
+  routeObserver = services.navigation.routeObserver;
   fetches = 0;
   playlistBody = '#EXTM3U\n#EXTINF:-1,One\nhttp://s/1\n#EXTINF:-1,Two\nhttp://s/2\n';
 });
@@ -52,8 +56,8 @@ afterEach(() => {
 
 function renderPage() {
   return render(
-    <AppSharedContext.Provider value={{ config, routeObserver }}>
-      <RadioPage activity={activity} service={service} fetchPlaylist={fetchPlaylist} />
+    <AppSharedContext.Provider value={{ config, services }}>
+      <RadioPage activity={activity} />
     </AppSharedContext.Provider>,
   );
 }

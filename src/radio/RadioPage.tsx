@@ -1,20 +1,20 @@
 import { IonIcon, IonSpinner, useIonToast } from '@ionic/react';
 import { musicalNote } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { use, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { skip } from 'rxjs';
 import { pageTheme, type RadioPlayerActivity } from '../core/config/model';
-import { useAppConfig, useRouteObserver } from '../core/page/appContext';
+import { useAppConfig, useRouteObserver, useServices } from '../core/page/appContext';
 import { ActivityScaffold } from '../core/scaffold/ActivityScaffold';
 import { useCubitState, useObservable } from '../core/state/hooks';
 import { ErrorRetryPanel } from '../core/ui/ErrorRetryPanel';
-import { audioService, NO_PLAYBACK_STATE, type AudioService } from '../platform/audio';
-import { fetchText, type TextFetcher } from '../platform/http';
+import { NO_PLAYBACK_STATE, type AudioService } from '../platform/audio';
 import { audioItemToMap } from './audioItem';
 import { AudioErrorCubit } from './audioErrorCubit';
 import { radioAudioTask } from './radioAudioHandler';
 import { RadioLinksCubit } from './radioLinksCubit';
 import { RadioLinksRepository } from './radioLinksRepository';
 import { RadioPageContext, useRadioPage, type RadioPageShared } from './radioPageContext';
+import { INITIAL_RADIO_START, radioStartReducer } from './radioStart';
 import { RADIO_SERVICE_SETTINGS } from './serviceSettings';
 import { sleepTimerOf } from './sleepTimer';
 import { NowPlayingInfo } from './views/NowPlayingInfo';
@@ -51,21 +51,20 @@ export default function RadioPage(props: RadioPageProps) {
 
 interface RadioPageProps {
   readonly activity: RadioPlayerActivity;
-  /** The audio service to talk to; the process-wide one unless given. */
-  readonly service?: AudioService;
-  /** Downloads the playlist text; the platform's HTTP client unless given. */
-  readonly fetchPlaylist?: TextFetcher;
 }
 
-/** One life of the radio page: its state holders, created with it and closed when it is disposed. */
-function RadioPageBody({ activity, service: given, fetchPlaylist = fetchText }: RadioPageProps) {
-  const service = useMemo(() => given ?? audioService(), [given]);
+/**
+ * One life of the radio page: its state holders, created with it and closed when it is disposed.
+ * The audio service's code arrives with the first radio page (the page waits for it once).
+ */
+function RadioPageBody({ activity }: RadioPageProps) {
+  const services = useServices();
+  const service = use(services.audio());
   const sleepTimer = useMemo(() => sleepTimerOf(service), [service]);
   const routeObserver = useRouteObserver();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const startPending = useRef(true);
+  const [start, dispatch] = useReducer(radioStartReducer, INITIAL_RADIO_START);
   const [linksCubit] = useState(
-    () => new RadioLinksCubit(new RadioLinksRepository(activity.playlistSource, fetchPlaylist)),
+    () => new RadioLinksCubit(new RadioLinksRepository(activity.playlistSource, services.http)),
   );
   const [audioErrorCubit] = useState(() => new AudioErrorCubit(service.customEvents));
   const [panel] = useState(() => new PanelAnimation());
@@ -98,14 +97,12 @@ function RadioPageBody({ activity, service: given, fetchPlaylist = fetchText }: 
     () =>
       routeObserver.subscribe(activity.route, {
         didPushNext() {
-          startPending.current = false;
-          rebuild();
+          dispatch('coveredByPush');
         },
         didPopNext() {
           void service.stop().then(() => {
             void linksCubit.load();
-            startPending.current = true;
-            rebuild();
+            dispatch('uncoveredAfterStop');
           });
         },
       }),
@@ -124,7 +121,7 @@ function RadioPageBody({ activity, service: given, fetchPlaylist = fetchText }: 
 
   return (
     <RadioPageContext.Provider value={shared}>
-      <RunningView activity={activity} startPending={startPending} />
+      <RunningView activity={activity} startPending={start.startPending} />
     </RadioPageContext.Provider>
   );
 }
@@ -134,7 +131,7 @@ function RunningView({
   startPending,
 }: {
   readonly activity: RadioPlayerActivity;
-  readonly startPending: { readonly current: boolean };
+  readonly startPending: boolean;
 }) {
   const { service, linksCubit, audioErrorCubit, snackBar } = useRadioPage();
   const running = useObservable<boolean | undefined>(service.running, undefined);
@@ -142,11 +139,7 @@ function RunningView({
 
   useEffect(() => {
     if (running === undefined) return;
-    if (
-      startPending.current &&
-      audioErrorCubit.state.kind !== 'sourceError' &&
-      linksCubit.state.kind === 'loaded'
-    ) {
+    if (startPending && audioErrorCubit.state.kind !== 'sourceError' && linksCubit.state.kind === 'loaded') {
       startService(service, linksCubit);
     }
   });

@@ -1,16 +1,11 @@
 import type { LocationButton as LocationButtonConfig } from '../config/model';
 import { currentPlatform } from '../../platform/launcher';
-import { reportError } from '../errorReports';
+import { useServices } from '../page/appContext';
 import { IconGlyph } from '../ui/IconGlyph';
 import { DeferredRipple } from '../ui/DeferredRipple';
 import './locationButton.css';
 import { mapSearchAddress } from './mapAddress';
 import { openAddress } from './openAddress';
-
-/** Opens the platform's map search for `query`; a failure is reported, never shown. */
-function openMapSearch(query: string): Promise<void> {
-  return openAddress(mapSearchAddress(currentPlatform(), query)).catch(reportError);
-}
 
 /**
  * An icon button (its icon in its colour at size 32, inset 5, at least 56 by 56) that opens the
@@ -18,6 +13,12 @@ function openMapSearch(query: string): Promise<void> {
  */
 export function LocationButton({ button }: { readonly button: LocationButtonConfig }) {
   const side = button.minSize;
+  const { launcher, errorReporting } = useServices();
+  // The platform's map search for the query; a failure is reported, never shown.
+  const openMapSearch = (query: string) =>
+    openAddress(mapSearchAddress(currentPlatform(), query), launcher).catch((e: unknown) =>
+      errorReporting.capture(e),
+    );
   return (
     <button
       type="button"

@@ -11,7 +11,7 @@ import {
 import { DefaultIonLifeCycleContext, IonLifeCycleContext, StackContext } from '@ionic/react';
 import type { Animation } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
-import { navigation as appNavigation, type NavigationService, type StackAction } from './navigationService';
+import type { NavigationService, StackAction } from './navigationService';
 import { PageShownContext } from './pageShown';
 import { whenIdle } from '../ui/whenIdle';
 import './pageStack.css';
@@ -105,14 +105,14 @@ export function PageStackOutlet({
   page,
   ahead,
   transition,
-  navigation = appNavigation,
+  navigation,
 }: {
   readonly id?: string;
   readonly page: (route: string) => ReactElement | null;
   readonly ahead?: string | undefined;
   readonly transition: PageTransition;
-  /** The navigation service whose stack is shown (the app's). */
-  readonly navigation?: NavigationService;
+  /** The navigation service whose stack is shown. */
+  readonly navigation: NavigationService;
 }) {
   const location = useLocation();
   const outlet = useRef<HTMLDivElement>(null);

@@ -10,21 +10,6 @@ export interface NavigationInterceptor {
 }
 
 /** Opens the page straight away (after the current task's other work). */
-const direct: NavigationInterceptor = {
+export const directNavigation: NavigationInterceptor = {
   navigate: (_target, openPage) => Promise.resolve().then(openPage),
 };
-
-let interceptor: NavigationInterceptor = direct;
-
-/** Installs the interceptor every later navigation goes through (once, at start-up). */
-export function setNavigationInterceptor(next: NavigationInterceptor): void {
-  interceptor = next;
-}
-
-/**
- * Every navigation into an activity goes through here. Callers do not await it: a failure
- * becomes an unhandled rejection, which error reporting captures.
- */
-export function navigate(target: Activity, openPage: () => void): Promise<void> {
-  return interceptor.navigate(target, openPage);
-}

@@ -1,3 +1,5 @@
+import type { Activity } from '../config/model';
+import { directNavigation, type NavigationInterceptor } from './activityNavigation';
 import { RouteObserver } from './routeObserver';
 
 /** The part of the UI toolkit's router the navigation service drives. */
@@ -32,6 +34,18 @@ export class NavigationService {
   #pending: (() => void)[] = [];
   /** The move this service asked the router for and has not seen arrive yet. */
   #intent: { readonly action: StackAction; readonly path?: string } | undefined;
+
+  /** `interceptor` stands between every navigation into an activity and its page (the ads registry). */
+  constructor(private readonly interceptor: NavigationInterceptor = directNavigation) {}
+
+  /**
+   * Every navigation into an activity goes through here: the interceptor may show something
+   * first, then runs `openPage` once. Callers do not await it: a failure becomes an unhandled
+   * rejection, which error reporting captures.
+   */
+  openActivity(target: Activity, openPage: () => void): Promise<void> {
+    return this.interceptor.navigate(target, openPage);
+  }
 
   /** Binds the router once the router is mounted; runs navigations asked for before that. */
   bind(router: RouterPort, initialPath: string): void {
@@ -145,6 +159,3 @@ export class NavigationService {
     this.#listeners.forEach((l) => l(event));
   }
 }
-
-/** The app's navigation service. */
-export const navigation = new NavigationService();

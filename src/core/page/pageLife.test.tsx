@@ -4,6 +4,7 @@ import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationService } from '../navigation/navigationService';
 import { navigationAt } from '../../test-support/navigation';
+import { testServices } from '../../test-support/testServices';
 import { LEAVE_FALLBACK_MS } from '../navigation/routeObserver';
 import { testConfig } from '../../test-support/testConfig';
 import { AppSharedContext } from './appContext';
@@ -38,7 +39,7 @@ const didLeave = (route: string) => act(() => viewOf(route).ionViewDidLeave());
  */
 function Outlet({ nav, mounted }: { readonly nav: NavigationService; readonly mounted: readonly string[] }) {
   return (
-    <AppSharedContext.Provider value={{ config: testConfig(), routeObserver: nav.routeObserver }}>
+    <AppSharedContext.Provider value={{ config: testConfig(), services: testServices({ navigation: nav }) }}>
       {mounted.map((route) => (
         <IonLifeCycleContext.Provider key={route} value={viewOf(route)}>
           <PageLifeScope route={route}>

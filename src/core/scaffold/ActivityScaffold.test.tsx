@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configWith, dashboardActivity } from '../../test-support/activities';
 import { navigationAt } from '../../test-support/navigation';
+import { testServices } from '../../test-support/testServices';
 import { AppSharedContext } from '../page/appContext';
 import { PageShownContext } from '../navigation/pageShown';
 import { ActivityScaffold } from './ActivityScaffold';
@@ -12,7 +13,10 @@ afterEach(cleanup);
 describe('the page frame of a page built ahead', () => {
   it('asks for no bottom bar and runs no after-build work until the page is shown', async () => {
     const activity = dashboardActivity();
-    const shared = { config: configWith([activity]), routeObserver: navigationAt('/').routeObserver };
+    const shared = {
+      config: configWith([activity]),
+      services: testServices({ navigation: navigationAt('/') }),
+    };
     const slots: PageFrameSlots = {
       bottomBar: vi.fn(() => <p>Banner</p>),
       afterBuild: vi.fn(),

@@ -1,7 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setErrorReporting, type ErrorReporting } from '../../platform/errorReporting';
+import { AppSharedContext } from '../page/appContext';
+import { testConfig } from '../../test-support/testConfig';
+import { RecordingErrorReporting, testServices } from '../../test-support/testServices';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { isChunkLoadError } from './pageErrors';
 
@@ -19,15 +21,17 @@ function Page() {
 }
 
 function show() {
+  const errorReporting = Object.assign(new RecordingErrorReporting(), { capture });
   return render(
-    <PageErrorBoundary frame={(panel) => <section aria-label="Frame">{panel}</section>}>
-      <Page />
-    </PageErrorBoundary>,
+    <AppSharedContext.Provider value={{ config: testConfig(), services: testServices({ errorReporting }) }}>
+      <PageErrorBoundary frame={(panel) => <section aria-label="Frame">{panel}</section>}>
+        <Page />
+      </PageErrorBoundary>
+    </AppSharedContext.Provider>,
   );
 }
 
 beforeEach(() => {
-  setErrorReporting({ capture } as unknown as ErrorReporting);
   vi.spyOn(console, 'error').mockImplementation(() => {});
   capture.mockReset();
   reload.once.mockReset();

@@ -1,6 +1,6 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { errorReporting } from '../../platform/errorReporting';
+import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
 import { reloadOnce, reloadPage } from '../../platform/reload';
+import { AppSharedContext } from '../page/appContext';
 import { ErrorRetryPanel } from '../ui/ErrorRetryPanel';
 import { isChunkLoadError, pageFailureOf } from './pageErrors';
 
@@ -20,9 +20,12 @@ interface State {
  * app's error panel with "Try again" in place of the page, in its page frame, and is reported
  * once. A failed download of the page's code reloads the app once (a new version may have
  * replaced the files); if it fails again the panel shows, and "Try again" loads the app again.
- * Any other error: "Try again" draws the page again.
+ * Any other error: "Try again" draws the page again. Reports go to the error reporting of the
+ * application root above it.
  */
 export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> {
+  static override contextType = AppSharedContext;
+  declare context: ContextType<typeof AppSharedContext>;
   override state: State = { error: null, failed: false };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -31,7 +34,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> 
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     if (isChunkLoadError(error) && reloadOnce('page-chunk')) return;
-    errorReporting().capture(error);
+    this.context?.services.errorReporting.capture(error);
   }
 
   #retry = () => {

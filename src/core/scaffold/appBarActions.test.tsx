@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { AppBarActions, splitActions } from './appBarActions';
 import type { AppBarAction } from '../config/model';
+import { TestApp } from '../../test-support/TestApp';
 
 const about: AppBarAction = { kind: 'about' };
 
@@ -15,6 +16,7 @@ describe('the action rule', () => {
     const actions = Array.from({ length: count }, () => about);
     const { container } = render(
       <AppBarActions actions={actions} iconTheme={undefined} menuBackground={0xffffffff} />,
+      { wrapper: TestApp },
     );
     expect(container.querySelectorAll('[aria-label="About"]')).toHaveLength(buttons);
     expect(container.querySelectorAll('[aria-label="More options"]')).toHaveLength(menu ? 1 : 0);
@@ -22,7 +24,9 @@ describe('the action rule', () => {
   });
 
   it('shows nothing when the actions list is null', () => {
-    const { container } = render(<AppBarActions actions={null} iconTheme={undefined} menuBackground={0} />);
+    const { container } = render(<AppBarActions actions={null} iconTheme={undefined} menuBackground={0} />, {
+      wrapper: TestApp,
+    });
     expect(container.innerHTML).toBe('');
   });
 });

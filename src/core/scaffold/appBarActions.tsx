@@ -2,7 +2,8 @@ import { useState, type CSSProperties } from 'react';
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical, informationCircleOutline } from 'ionicons/icons';
 import type { AppBarAction } from '../config/model';
-import { navigation } from '../navigation/navigationService';
+import type { NavigationService } from '../navigation/navigationService';
+import { useServices } from '../page/appContext';
 import type { IconThemeData } from '../theme/appTheme';
 import { css } from '../theme/colour';
 
@@ -10,11 +11,11 @@ import { css } from '../theme/colour';
 interface ActionView {
   readonly label: string;
   readonly icon: string;
-  readonly run: () => void;
+  readonly run: (navigation: NavigationService) => void;
 }
 
 const ACTION_VIEWS: Record<AppBarAction['kind'], ActionView> = {
-  about: { label: 'About', icon: informationCircleOutline, run: () => navigation.push('/about') },
+  about: { label: 'About', icon: informationCircleOutline, run: (navigation) => navigation.push('/about') },
 };
 
 /** Up to 3 actions show as buttons; with 4 or more, the first 2 do and the rest go in an overflow menu. */
@@ -35,6 +36,7 @@ export function AppBarActions({
   readonly iconTheme: IconThemeData | undefined;
   readonly menuBackground: number;
 }) {
+  const { navigation } = useServices();
   const [menuId] = useState(() => `app-bar-overflow-${++menuIds}`);
   if (!actions || actions.length === 0) return null;
   const { buttons, overflow } = splitActions(actions);
@@ -44,7 +46,12 @@ export function AppBarActions({
       {buttons.map((action, i) => {
         const view = ACTION_VIEWS[action.kind];
         return (
-          <IonButton key={i} aria-label={view.label} onClick={view.run} className="app-bar-action">
+          <IonButton
+            key={i}
+            aria-label={view.label}
+            onClick={() => view.run(navigation)}
+            className="app-bar-action"
+          >
             <IonIcon
               slot="icon-only"
               aria-hidden="true"
@@ -79,7 +86,7 @@ export function AppBarActions({
                     key={i}
                     button
                     detail={false}
-                    onClick={view.run}
+                    onClick={() => view.run(navigation)}
                     style={{ minHeight: 48 }}
                     lines="none"
                   >

@@ -2,16 +2,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppSharedContext } from '../page/appContext';
-import { navigation } from '../navigation/navigationService';
 import { testConfig } from '../../test-support/testConfig';
+import { testServices } from '../../test-support/testServices';
 import { PageSearchProvider, SearchBarOverlay, SearchButton, SearchResultsLayer } from './PageSearch';
 import { loadMatcher } from './searchState';
 
 const config = testConfig();
+const services = testServices();
 
 function Frame({ children }: { readonly children: ReactNode }) {
   return (
-    <AppSharedContext.Provider value={{ config, routeObserver: navigation.routeObserver }}>
+    <AppSharedContext.Provider value={{ config, services }}>
       <PageSearchProvider>
         <SearchButton />
         <SearchBarOverlay />

@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import type { Activity } from '../config/model';
-import { navigate } from '../navigation/activityNavigation';
-import { navigation } from '../navigation/navigationService';
+import { useServices } from '../page/appContext';
 import { useCubitState } from '../state/hooks';
 import type { AppTheme } from '../theme/appTheme';
 import { textStyleCss } from '../theme/themeCss';
@@ -22,6 +21,7 @@ function dropFocus(target: EventTarget): void {
 
 /** The hits as rows that open their activity, or "No matches found". */
 function HitList({ hits, theme }: { readonly hits: readonly Activity[]; readonly theme: AppTheme }) {
+  const { navigation } = useServices();
   if (hits.length === 0) {
     return (
       <p className="page-search-empty" style={textStyleCss(theme.textTheme.subtitle2)}>
@@ -38,7 +38,7 @@ function HitList({ hits, theme }: { readonly hits: readonly Activity[]; readonly
             type="button"
             className="page-search-row ion-activatable"
             style={rowText}
-            onClick={() => void navigate(activity, () => navigation.push(activity.route))}
+            onClick={() => void navigation.openActivity(activity, () => navigation.push(activity.route))}
           >
             {activity.title}
             <IonRippleEffect />

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonToast } from '@ionic/react';
-import { appUpdates } from '../../platform/serviceWorker';
+import { useServices } from '../page/appContext';
 
 /**
  * Offers a new version of the app once it is ready: "A new version is available" with "Reload",
@@ -8,8 +8,9 @@ import { appUpdates } from '../../platform/serviceWorker';
  * the version it started with.
  */
 export function UpdatePrompt() {
+  const { updates } = useServices();
   const [ready, setReady] = useState(false);
-  useEffect(() => appUpdates().onUpdateReady(() => setReady(true)), []);
+  useEffect(() => updates.onUpdateReady(() => setReady(true)), [updates]);
   // Not in the document at all until an update waits.
   if (!ready) return null;
   return (
@@ -18,7 +19,7 @@ export function UpdatePrompt() {
       isOpen
       message="A new version is available"
       position="bottom"
-      buttons={[{ text: 'Reload', handler: () => appUpdates().applyUpdate() }]}
+      buttons={[{ text: 'Reload', handler: () => updates.applyUpdate() }]}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { AudioService } from './definitions';
-import { audioSessionInstance } from './audioSession';
+import { KeptAudioSession } from './audioSession';
 import { HtmlAudioEngine } from './htmlAudioEngine';
 import { nativeMediaSession } from './mediaSession/native';
 import { nativeNowPlayingReader } from './nowPlaying/native';
@@ -13,16 +13,15 @@ export * from './engine';
 export type { NowPlayingReader, StreamKind } from './nowPlaying/definitions';
 export { AudioRequestError } from './portAudioService';
 
-let service: AudioService | undefined;
-
-/** The process-wide background audio service, created on first use. */
-export function audioService(): AudioService {
-  return (service ??= new PortAudioService(
+/** The background audio service of this platform, with its one audio session (start-up makes the app's one). */
+export function createAudioService(): AudioService {
+  const session = new KeptAudioSession();
+  return new PortAudioService(
     {
       createEngine: () => new HtmlAudioEngine(),
-      audioSession: audioSessionInstance,
+      audioSession: () => Promise.resolve(session),
       createNowPlayingReader: Capacitor.isNativePlatform() ? nativeNowPlayingReader : webNowPlayingReader,
     },
     Capacitor.isNativePlatform() ? nativeMediaSession : webMediaSession,
-  ));
+  );
 }

@@ -15,14 +15,7 @@ const capacitorDevice: DeviceInfoSource = {
   },
 };
 
-let source: DeviceInfoSource = capacitorDevice;
-
-/** The device information source. */
-export function deviceInfo(): DeviceInfoSource {
-  return source;
-}
-
-/** Replaces the source (tests). */
-export function setDeviceInfoSource(next: DeviceInfoSource): void {
-  source = next;
+/** The device information source of this platform. */
+export function createDeviceInfo(): DeviceInfoSource {
+  return capacitorDevice;
 }

@@ -3,17 +3,7 @@ import { BufferedErrorReporting } from './buffered';
 
 export type { ErrorReporting, ErrorReportingOptions, ReportEvent } from './definitions';
 
-/** The SDK behind the service, loaded when the browser is first idle after `init`. */
-const buffered = new BufferedErrorReporting(() => import('./sentrySdk').then((m) => m.sentry));
-
-let service: ErrorReporting = buffered;
-
-/** The app's error-reporting service. */
-export function errorReporting(): ErrorReporting {
-  return service;
-}
-
-/** Replaces the service (tests). */
-export function setErrorReporting(next: ErrorReporting): void {
-  service = next;
+/** The app's error-reporting service; the SDK behind it loads when the browser is first idle after `init`. */
+export function createErrorReporting(): ErrorReporting {
+  return new BufferedErrorReporting(() => import('./sentrySdk').then((m) => m.sentry));
 }

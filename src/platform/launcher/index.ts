@@ -5,11 +5,9 @@ import { webLauncher } from './web';
 
 export type { PlatformName, UrlLauncher } from './definitions';
 
-let launcher: UrlLauncher | undefined;
-
-/** The URL launcher of this platform. */
-export function urlLauncher(): UrlLauncher {
-  return (launcher ??= Capacitor.isNativePlatform() ? nativeLauncher : webLauncher);
+/** The URL launcher of this platform (start-up makes the app's one). */
+export function createUrlLauncher(): UrlLauncher {
+  return Capacitor.isNativePlatform() ? nativeLauncher : webLauncher;
 }
 
 /** The platform the app runs on: "android", "ios", or "web" for every other. */

@@ -5,9 +5,7 @@ import { webLifecycle } from './web';
 
 export type { AppLifecycle, AppLifecycleState } from './definitions';
 
-let lifecycle: AppLifecycle | undefined;
-
-/** The app's lifecycle notifications. */
-export function appLifecycle(): AppLifecycle {
-  return (lifecycle ??= Capacitor.isNativePlatform() ? nativeLifecycle : webLifecycle);
+/** The app's lifecycle notifications on this platform (start-up makes the app's one). */
+export function createAppLifecycle(): AppLifecycle {
+  return Capacitor.isNativePlatform() ? nativeLifecycle : webLifecycle;
 }

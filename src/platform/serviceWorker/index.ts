@@ -10,24 +10,18 @@ const noUpdates: AppUpdates = {
   applyUpdate: () => undefined,
 };
 
-let updates: AppUpdates = noUpdates;
-
-/** The app's updates (none until `registerServiceWorker` ran, and none where no worker runs). */
-export function appUpdates(): AppUpdates {
-  return updates;
-}
-
 /**
  * Registers the service worker of the installable web app (precached shell, offline start) and
- * follows its updates: a new version waits until the user applies it (`appUpdates`) or until no
- * page of the old one is open, so a page never mixes files of two versions. The native apps
- * load their files from the app bundle and need none; neither does the dev server.
+ * follows its updates: a new version waits until the user applies it (through the answered
+ * updates) or until no page of the old one is open, so a page never mixes files of two versions.
+ * The native apps load their files from the app bundle and need none; neither does the dev
+ * server: there the answer never has an update.
  */
-export function registerServiceWorker(): void {
-  if (Capacitor.isNativePlatform() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+export function registerServiceWorker(): AppUpdates {
+  if (Capacitor.isNativePlatform() || !import.meta.env.PROD || !('serviceWorker' in navigator))
+    return noUpdates;
   const container = navigator.serviceWorker;
   const worker = new WorkerUpdates(container, () => window.location.reload());
-  updates = worker;
   window.addEventListener('load', () => {
     container.register('/sw.js', { scope: '/' }).then(
       (registration: ServiceWorkerRegistration | undefined) => {
@@ -44,4 +38,5 @@ export function registerServiceWorker(): void {
       },
     );
   });
+  return worker;
 }

@@ -5,14 +5,7 @@ import { webSystemBars } from './web';
 
 export type { SystemBars } from './definitions';
 
-let bars: SystemBars | undefined;
-
-/** The system bars of this platform. */
-export function systemBars(): SystemBars {
-  return (bars ??= Capacitor.isNativePlatform() ? nativeSystemBars : webSystemBars);
-}
-
-/** Replaces them (tests). */
-export function setSystemBars(next: SystemBars): void {
-  bars = next;
+/** The system bars of this platform (start-up makes the app's one). */
+export function createSystemBars(): SystemBars {
+  return Capacitor.isNativePlatform() ? nativeSystemBars : webSystemBars;
 }

@@ -1,7 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { distinctUntilChanged, map } from 'rxjs';
 import { useObservable } from '../../core/state/hooks';
 import { useRadioPage } from '../radioPageContext';
 import { IconButton } from './IconButton';
@@ -9,17 +7,9 @@ import { IconButton } from './IconButton';
 /** Play or pause, over a ring that turns while no service state is known or a station connects. */
 export function PlayPauseButton({ onPlay }: { readonly onPlay: () => void }) {
   const { service } = useRadioPage();
+  // One subscription gives both the ring and the glyph.
   const state = useObservable(service.playbackState, service.currentPlaybackState);
-  const [playing, setPlaying] = useState(false);
-  useEffect(() => {
-    const sub = service.playbackState
-      .pipe(
-        map((s) => s?.playing ?? false),
-        distinctUntilChanged(),
-      )
-      .subscribe(setPlaying);
-    return () => sub.unsubscribe();
-  }, [service]);
+  const playing = state?.playing ?? false;
   const turning =
     state === undefined || state.processingState === 'none' || state.processingState === 'connecting';
   return (

@@ -12,8 +12,7 @@ import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react'
 import { IonRefresher, IonRefresherContent } from '../../core/ui/ionRefresher';
 import type { YoutubeActivity } from '../../core/config/model';
 import { developerLog } from '../../core/debugLog';
-import { navigate } from '../../core/navigation/activityNavigation';
-import { navigation } from '../../core/navigation/navigationService';
+import { useServices } from '../../core/page/appContext';
 import type { AppTheme } from '../../core/theme/appTheme';
 import type { GalleryCubit } from '../search/galleryCubit';
 import type { GalleryState, VideoList as Videos } from '../search/galleryState';
@@ -185,6 +184,7 @@ export function VideoList({
   readonly state: GalleryState;
   readonly theme: AppTheme;
 }) {
+  const { navigation } = useServices();
   const videos: Videos = useMemo(() => ('videos' in state ? state.videos : []), [state]);
   const count = videos.length;
   const loadingMore = state.kind === 'GalleryLoadingMore';
@@ -248,9 +248,9 @@ export function VideoList({
   const open = useCallback(
     (index: number) => {
       const args: PlayerPageArgs = { videos: [...videos], index };
-      void navigate(activity, () => navigation.pushPage(playerRoute(activity.route), args));
+      void navigation.openActivity(activity, () => navigation.pushPage(playerRoute(activity.route), args));
     },
-    [activity, videos],
+    [activity, videos, navigation],
   );
 
   return (

@@ -3,8 +3,7 @@ import { IonLabel, IonSpinner } from '@ionic/react';
 import { IonSegment, IonSegmentButton } from '../../core/ui/ionSegment';
 import type { YoutubeActivity } from '../../core/config/model';
 import { pageTheme } from '../../core/config/model';
-import { navigation } from '../../core/navigation/navigationService';
-import { useAppConfig, useRouteObserver } from '../../core/page/appContext';
+import { useAppConfig, useRouteObserver, useServices } from '../../core/page/appContext';
 import { playerRoute } from '../playerRoute';
 import { ActivityScaffold } from '../../core/scaffold/ActivityScaffold';
 import { useCubitState } from '../../core/state/hooks';
@@ -40,13 +39,14 @@ export default function VideoPlayerScreen({ activity }: { readonly activity: You
 
 /** One opening of the page, with the arguments it was pushed with. */
 function PlayerSession({ activity, route }: { readonly activity: YoutubeActivity; readonly route: string }) {
+  const { navigation } = useServices();
   const [args] = useState(() => navigation.argsFor<PlayerPageArgs>(route));
   const ok = usable(args);
   useEffect(() => {
     if (ok) return;
     if (navigation.canPop()) navigation.pop();
     else navigation.replaceAll(activity.route);
-  }, [ok, activity.route]);
+  }, [ok, activity.route, navigation]);
 
   // Each attempt to load the player is a fresh body with its own player and state holders.
   const [attempt, setAttempt] = useState(0);

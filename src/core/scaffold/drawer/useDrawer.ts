@@ -1,9 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { activityByRoute, pageTheme, type Activity, type DrawerConfig } from '../../config/model';
-import { navigate } from '../../navigation/activityNavigation';
-import { navigation } from '../../navigation/navigationService';
 import { useCurrentRoute } from '../../navigation/useCurrentRoute';
-import { useAppConfig } from '../../page/appContext';
+import { useAppConfig, useServices } from '../../page/appContext';
 import { buildDrawerTheme, type DrawerTheme } from '../drawerTheme';
 
 /** What the drawer's views need: its configuration, its theme and what its items do. */
@@ -24,6 +22,7 @@ export interface DrawerModel {
 /** The drawer of the page on top, themed over that page's theme. */
 export function useDrawer(): DrawerModel {
   const config = useAppConfig();
+  const { navigation } = useServices();
   const route = useCurrentRoute();
   const menu = useRef<HTMLIonMenuElement>(null);
   const navigating = useRef(false);
@@ -43,11 +42,11 @@ export function useDrawer(): DrawerModel {
   }, []);
   const openActivity = useCallback(
     (activity: Activity) => {
-      void navigate(activity, () => closeThen(() => navigation.push(activity.route)));
+      void navigation.openActivity(activity, () => closeThen(() => navigation.push(activity.route)));
     },
-    [closeThen],
+    [closeThen, navigation],
   );
-  const openAbout = useCallback(() => closeThen(() => navigation.push('/about')), [closeThen]);
+  const openAbout = useCallback(() => closeThen(() => navigation.push('/about')), [closeThen, navigation]);
 
   return {
     drawer,
