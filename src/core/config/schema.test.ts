@@ -45,6 +45,70 @@ describe('app description validation', () => {
   });
 });
 
+describe('the home page', () => {
+  const HOME = 5;
+  const DEAD_END = 'activities[5].activity.links: the home dashboard offers nothing to tap';
+  /** The home dashboard with no card and no location button, under a navigation mode. */
+  const bare = (navigation: string) => (d: Raw) => {
+    d.activities[HOME].activity.links = [];
+    d.activities[HOME].activity.buttons = [];
+    d.activities[HOME].activity.navigation = navigation;
+  };
+
+  it.each<[string, (d: Raw) => void, boolean]>([
+    ['no card, no button, navigation "none"', bare('none'), true],
+    ['no card, no button, a back button (nothing to go back to)', bare('backButton'), true],
+    [
+      'no card, no button, and an About action (a dashboard shows no app bar)',
+      (d) => {
+        bare('none')(d);
+        d.activities[HOME].activity.actions = ['about'];
+      },
+      true,
+    ],
+    [
+      'only static cards',
+      (d) => {
+        bare('none')(d);
+        const route = d.activities[HOME].activity.route as string;
+        const key = 'dashboardcard_1615373100_aaaaaaaaaa';
+        d.activities[HOME].cardStyles[key] = {
+          ...(Object.values(d.activities[0].cardStyles)[0] as object),
+          key,
+          target: null,
+        };
+        d.activities[HOME].activity.links = [{ childRoute: route, parentKey: key }];
+      },
+      true,
+    ],
+    [
+      'a drawer that names only the home page',
+      (d) => {
+        bare('drawer')(d);
+        d.drawer.items = [{ type: 'activity', route: d.homeRoute, showSubtitle: false }];
+      },
+      true,
+    ],
+    ['no card, no button, but a drawer to the other pages', bare('drawer'), false],
+    ['only a location button', (d) => (d.activities[HOME].activity.links = []), false],
+    ['the cards as built', () => undefined, false],
+    [
+      'another kind as home page',
+      (d) => {
+        bare('none')(d);
+        d.homeRoute = d.activities[0].activity.route;
+      },
+      false,
+    ],
+  ])('%s: refused %s', (_, edit, refused) => {
+    const raw = rawTestDescription() as Raw;
+    edit(raw);
+    const errors = validateAppDescription(raw);
+    if (refused) expect(errors).toEqual([expect.stringContaining(DEAD_END)]);
+    else expect(errors).toEqual([]);
+  });
+});
+
 describe('the built configuration', () => {
   it('carries the values of this app and fills deployment settings', () => {
     const config = testConfig();

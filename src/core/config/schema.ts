@@ -434,6 +434,40 @@ function crossChecks(d: AppDescription): DescriptionProblem[] {
   return errors;
 }
 
+/**
+ * The first page must offer something to tap. A dashboard has no app bar (so neither menu button
+ * nor actions): its controls are the cards that open a page, its location buttons, and the
+ * drawer's edge swipe when its navigation is "drawer" and the drawer names another page. The
+ * other kinds always draw controls of their own (play, the video list or its retry, the
+ * developer's button). Empty when the home route names no activity: that is its own problem.
+ */
+function deadEndHome(d: AppDescription): DescriptionProblem[] {
+  const index = d.activities.findIndex((e) => e.activity.route === d.homeRoute);
+  const home = d.activities[index]?.activity;
+  if (home?.kind !== 'dashboard') return [];
+  const cardOf = (link: { childRoute: string; parentKey: string }) => {
+    const child = d.activities.find((e) => e.activity.route === link.childRoute);
+    return child && Object.hasOwn(child.cardStyles, link.parentKey)
+      ? child.cardStyles[link.parentKey]
+      : undefined;
+  };
+  const opensAPage = home.links.some((link) => {
+    const target = cardOf(link)?.target;
+    return target !== null && target !== undefined;
+  });
+  const drawerLeads =
+    home.navigation === 'drawer' &&
+    d.drawer.items.some((i) => i.type === 'activity' && i.route !== home.route);
+  if (opensAPage || home.buttons.length > 0 || drawerLeads) return [];
+  return [
+    {
+      path: ['activities', index, 'activity', 'links'],
+      message:
+        'the home dashboard offers nothing to tap: no card that opens a page, no location button and no drawer that leads to another page',
+    },
+  ];
+}
+
 /** The value at a path of a JSON value; undefined where the path leads nowhere. */
 function valueAt(raw: unknown, path: readonly PropertyKey[]): unknown {
   let value = raw;
@@ -488,7 +522,7 @@ export const problemLine = (problem: DescriptionProblem): string =>
 export function descriptionProblems(raw: unknown): DescriptionProblem[] {
   const result = appDescriptionSchema.safeParse(raw);
   if (!result.success) return result.error.issues.map((issue) => schemaProblem(raw, issue));
-  return crossChecks(result.data);
+  return [...crossChecks(result.data), ...deadEndHome(result.data)];
 }
 
 /**
