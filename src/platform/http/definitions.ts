@@ -23,7 +23,8 @@ export interface HttpTransport {
   /**
    * GET `url` with no extra headers. Resolves with any answer, whatever its status; rejects with
    * `TimeoutError` when nothing arrived for the time limit (`timeLimitMs`: no answer, or a body
-   * that stopped coming) and with `SocketError` when no answer arrived for any other reason.
+   * that stopped coming) or the whole answer did not arrive by the deadline (`deadlineMs`: a body
+   * that trickles), and with `SocketError` when no answer arrived for any other reason.
    */
   get(url: string): Promise<RawResponse>;
 }

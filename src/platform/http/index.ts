@@ -7,7 +7,16 @@ import { webTransport } from './web';
 export type { HttpTransport, RawResponse, TextResponse } from './definitions';
 export { DecodeError, MediaTypeError, SocketError } from './errors';
 export { TimeoutError } from './timeoutError';
-export { DEFAULT_TIME_LIMIT_MS, setTimeLimitMs, timeLimitMs } from './timeLimit';
+export {
+  DEFAULT_DEADLINE_MS,
+  DEFAULT_METADATA_DEADLINE_MS,
+  DEFAULT_TIME_LIMIT_MS,
+  deadlineMs,
+  metadataDeadlineMs,
+  setDeadlineMs,
+  setTimeLimitMs,
+  timeLimitMs,
+} from './timeLimit';
 
 /** Whether `url` is the app's own (a bundled file): the web view serves those, native HTTP cannot reach them. */
 function isAppOwn(url: string): boolean {
@@ -28,7 +37,8 @@ function transportFor(url: string): HttpTransport {
  * GETs `url` and decodes its body as text: through native HTTP on Android and iOS (plain HTTP and
  * hosts without CORS headers work), through the web view for the app's own files and on the web.
  * No extra headers, the status is not looked at. Fails with `TimeoutError` when nothing arrived
- * for `timeLimitMs` (30 s unless the build sets another), `SocketError` when no answer came, `MediaTypeError` when "content-type"
+ * for `timeLimitMs` (30 s unless the build sets another) or the whole answer has not come within
+ * `deadlineMs` (60 s unless the build sets another), `SocketError` when no answer came, `MediaTypeError` when "content-type"
  * is missing or unparsable, `DecodeError` when the body is malformed for its charset (a known
  * alias of UTF-8, ISO-8859-1 or US-ASCII; anything else is read as UTF-8).
  */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketError } from './errors';
-import { fetchText, setTimeLimitMs, TimeoutError } from './index';
+import { fetchText, setDeadlineMs, setTimeLimitMs, TimeoutError } from './index';
 
 /** A fetch that answers as `answer` says, honouring the abort signal as the browser does. */
 function stubFetch(answer: (signal: AbortSignal) => Promise<Response> | 'never') {
@@ -44,6 +44,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   setTimeLimitMs(undefined);
+  setDeadlineMs(undefined);
 });
 
 describe('the time limit of a request', () => {
@@ -71,11 +72,34 @@ describe('the time limit of a request', () => {
     expect(await result).toBeInstanceOf(kind);
   });
 
-  it('lets a slow body through as long as bytes keep coming', async () => {
-    stubFetch(async (signal) => trickle(5, 20_000, signal));
+  it('lets a slow body through as long as bytes keep coming and it ends within 60 s', async () => {
+    stubFetch(async (signal) => trickle(5, 11_000, signal));
     const result = fetchText('http://host/x');
     await vi.advanceTimersByTimeAsync(100_000);
     await expect(result).resolves.toMatchObject({ text: '#####' });
+  });
+
+  it('ends a body that trickles a byte a second at the 60 s deadline with TimeoutError', async () => {
+    stubFetch(async (signal) => trickle(10_000, 1000, signal));
+    const result = fetchText('http://host/list.m3u?key=secret').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(59_999);
+    let settled = false;
+    void result.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await result;
+    expect(error).toBeInstanceOf(TimeoutError);
+    expect(String(error)).toContain('No whole answer within 60000 ms');
+    expect(String(error)).not.toContain('secret');
+  });
+
+  it('takes a deadline set for the build', async () => {
+    setDeadlineMs(5000);
+    stubFetch(async (signal) => trickle(10, 1000, signal));
+    const result = fetchText('http://host/x').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await result).toBeInstanceOf(TimeoutError);
   });
 
   it('keeps a refused connection a SocketError', async () => {

@@ -1,22 +1,28 @@
 import type { HttpTransport } from './definitions';
 import { addressForMessage, SocketError } from './errors';
-import { timeLimitMs } from './timeLimit';
+import { deadlineMs, timeLimitMs } from './timeLimit';
 import { TimeoutError } from './timeoutError';
 
 /**
  * The browser's fetch: no extra headers, any status. A request that receives nothing for the
- * time limit (no answer, or a body that stops coming) is aborted and fails with `TimeoutError`.
+ * time limit (no answer, or a body that stops coming), or whose whole answer has not come by the
+ * deadline (a body that trickles), is aborted and fails with `TimeoutError`.
  */
 export const webTransport: HttpTransport = {
   async get(url) {
     const limit = timeLimitMs();
+    const deadline = deadlineMs();
     const controller = new AbortController();
-    let timedOut = false;
+    let timedOut: string | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const whole = setTimeout(() => {
+      timedOut ??= `No whole answer within ${deadline} ms`;
+      controller.abort();
+    }, deadline);
     const arm = () => {
       clearTimeout(timer);
       timer = setTimeout(() => {
-        timedOut = true;
+        timedOut ??= `No answer within ${limit} ms`;
         controller.abort();
       }, limit);
     };
@@ -28,12 +34,13 @@ export const webTransport: HttpTransport = {
       arm();
       body = await readBody(response, arm);
     } catch (cause) {
-      if (timedOut) {
-        throw new TimeoutError(`No answer within ${limit} ms, url=${addressForMessage(url)}`, { cause });
+      if (timedOut !== undefined) {
+        throw new TimeoutError(`${timedOut}, url=${addressForMessage(url)}`, { cause });
       }
       throw new SocketError(`Connection failed: ${String(cause)}, url=${addressForMessage(url)}`, { cause });
     } finally {
       clearTimeout(timer);
+      clearTimeout(whole);
     }
     return { status: response.status, contentType: response.headers.get('content-type'), body };
   },

@@ -1,4 +1,4 @@
-import { fetchText } from '../../http';
+import { fetchText, metadataDeadlineMs } from '../../http';
 import type { TextFetch } from './icecastStatus';
 import { PollingNowPlayingReader } from './nowPlayingReader';
 
@@ -17,5 +17,6 @@ export function nativeNowPlayingReader(): PollingNowPlayingReader {
   return new PollingNowPlayingReader({
     fetch: (url, init) => fetch(url, init),
     fetchText: nativeTextFetch,
+    timeout: metadataDeadlineMs(),
   });
 }

@@ -5,7 +5,7 @@ import { readIcyTitle } from './icyReader';
 
 /** How often a progressive stream's title is read again while it plays. */
 export const READ_INTERVAL = 10_000;
-/** A read that has not ended after this long is aborted. */
+/** A read that has not ended after this long is aborted (the build's setting replaces it in the app). */
 export const READ_TIMEOUT = 8_000;
 
 type Way = 'icy' | 'status';

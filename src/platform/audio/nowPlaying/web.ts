@@ -1,3 +1,4 @@
+import { metadataDeadlineMs } from '../../http';
 import { webTextFetch } from './icecastStatus';
 import { PollingNowPlayingReader } from './nowPlayingReader';
 
@@ -9,5 +10,6 @@ export function webNowPlayingReader(): PollingNowPlayingReader {
   return new PollingNowPlayingReader({
     fetch: (url, init) => fetch(url, init),
     fetchText: webTextFetch,
+    timeout: metadataDeadlineMs(),
   });
 }
