@@ -1,12 +1,13 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
+import { DEFAULT_METADATA_DEADLINE_MS } from '../../http';
 import type { FetchLike, MetadataRead, NowPlayingReader, ReaderClock, StreamKind } from './definitions';
 import { readIcecastStatus, type TextFetch } from './icecastStatus';
 import { readIcyTitle } from './icyReader';
 
 /** How often a progressive stream's title is read again while it plays. */
 export const READ_INTERVAL = 10_000;
-/** A read that has not ended after this long is aborted (the build's setting replaces it in the app). */
-export const READ_TIMEOUT = 8_000;
+/** A read that has not ended after this long is aborted (the app passes the build's setting). */
+export const READ_TIMEOUT = DEFAULT_METADATA_DEADLINE_MS;
 
 type Way = 'icy' | 'status';
 
