@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appDescription, descriptionPath } from './scripts/vite/appDescriptionPlugin.ts';
 import { readPositionedJson } from './scripts/vite/positionedJson.ts';
+import { appLocale } from './scripts/vite/appTexts.ts';
 
 /**
  * Serves playlists (the bundled demo one) with their media type from the dev and preview servers,
@@ -86,10 +87,12 @@ function installableApp() {
   const d = (reading.ok ? reading.value : {}) as {
     appName?: string;
     theme?: { colorScheme?: { primary?: string; background?: string } };
+    locale?: unknown;
   };
   const colours = d.theme?.colorScheme;
   const colourOr = (value: unknown, fallback: string) =>
     typeof value === 'string' && /^0x[0-9a-fA-F]{8}$/.test(value) ? hexColour(value) : fallback;
+  const { lang, dir } = appLocale({ locale: typeof d.locale === 'string' ? d.locale : undefined });
   return VitePWA({
     injectRegister: null,
     registerType: 'prompt',
@@ -98,7 +101,8 @@ function installableApp() {
     manifest: {
       name: String(d.appName ?? ''),
       short_name: String(d.appName ?? ''),
-      lang: 'en-US',
+      lang,
+      dir,
       start_url: '/',
       scope: '/',
       display: 'standalone',
@@ -158,6 +162,8 @@ export default defineConfig(() => {
     // or a `.dom.test.ts`, and runs under jsdom.
     test: {
       css: false,
+      // Unit tests read the en-US texts, whichever description the build would use.
+      alias: { 'virtual:app-texts': resolve(import.meta.dirname, 'src/core/i18n/testTexts.ts') },
       projects: [
         {
           extends: true as const,

@@ -1,7 +1,8 @@
 // `npm run check-description -- path/to/app.json [--mode MODE]`: the build's checks of an app
 // description (schema, cross-references, settings placeholders, pictures) without building.
 // Prints one line per problem (`FILE:LINE:COLUMN path: reason`; a syntax error adds the line with a
-// caret under the place), and exits 1 on any problem.
+// caret under the place), and exits 1 on any problem; warnings (texts the locale's catalogues lack,
+// shown in English) are printed and pass.
 import { resolve } from 'node:path';
 import { runnerImport } from 'vite';
 
@@ -21,9 +22,12 @@ const settings = checks.deploymentSettings(mode ?? 'production');
 let failed = false;
 for (const arg of args) {
   const descriptionPath = resolve(arg);
-  const { problems } = checks.checkDescriptionFile({ descriptionPath, settings });
+  const { raw, problems } = checks.checkDescriptionFile({ descriptionPath, settings });
   for (const problem of problems) console.log(problem);
   if (problems.length > 0) failed = true;
-  else console.log(`${arg}: ok`);
+  else {
+    for (const warning of checks.descriptionWarnings(raw)) console.log(`${arg}: warning: ${warning}`);
+    console.log(`${arg}: ok`);
+  }
 }
 process.exit(failed ? 1 : 0);

@@ -4,3 +4,10 @@ declare module '@app-description' {
   const description: unknown;
   export default description;
 }
+
+/** The app's locale and its texts, resolved from the description when the app is built. */
+declare module 'virtual:app-texts' {
+  import type { Catalogue } from './core/i18n/catalogues/en-US';
+  export const locale: string;
+  export const texts: Catalogue;
+}

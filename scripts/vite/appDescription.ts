@@ -15,6 +15,7 @@ import type { AppDescription, DescriptionProblem } from '../../src/core/config/s
 import { fillSettings, placeholdersIn } from '../../src/core/config/settings.ts';
 import { connectionHosts, type ConnectionHosts } from './connectionHosts.ts';
 import { MAX_JSON_DEPTH, caretLines, readPositionedJson, type TextPosition } from './positionedJson.ts';
+import { localeWarnings } from './appTexts.ts';
 
 /** The bundled demo app's description. */
 const DEFAULT_DESCRIPTION = 'src/generated/app.json';
@@ -239,6 +240,15 @@ export function checkDescriptionText(text: string, context: CheckContext): Descr
     (p) => `${at(file, reading.positionOf(p.path))} ${problemLine(p)}`,
   );
   return { raw: reading.value, problems };
+}
+
+/**
+ * What a valid description lets through but its builder should know, one line each: every
+ * runtime text that the locale's catalogues lack (the app shows it in English).
+ */
+export function descriptionWarnings(raw: unknown): string[] {
+  const parsed = appDescriptionSchema.safeParse(raw);
+  return parsed.success ? localeWarnings(parsed.data) : [];
 }
 
 /** Reads a description file; a file that is not JSON is one problem. */

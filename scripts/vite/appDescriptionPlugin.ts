@@ -22,12 +22,14 @@ import {
   contentSecurityPolicy,
   deploymentSettings,
   descriptionPathFrom,
+  descriptionWarnings,
   jsonSchemaText,
   loadBuiltDescription,
   picturesNamed,
   settingDefaults,
 } from './appDescription.ts';
 import { bootSplashHtml, bootSplashPreload } from './bootSplash.ts';
+import { appLocale, appTextsModule } from './appTexts.ts';
 
 /** The description this build is made from (`APP_DESCRIPTION`, else the demo app's). */
 export const descriptionPath = descriptionPathFrom();
@@ -46,6 +48,7 @@ const UNWATCHED = [
 ];
 
 const MODULE_ID = '\0app-description';
+const TEXTS_ID = '\0virtual:app-texts';
 
 /** The problems of a refused description, as the terminal shows them. */
 const refusalText = (problems: readonly string[]) =>
@@ -73,6 +76,9 @@ const escapeHtml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;')
  * The app description plugin:
  * - serves `@app-description`, the description checked (one line per problem, naming its path)
  *   and decoded (colours as numbers), so the app carries neither the schema nor its checks;
+ * - serves `virtual:app-texts`, the app's locale and its texts resolved from the catalogues and
+ *   the description's own `texts`, so the app ships one locale's texts and no catalogue;
+ * - sets the page's `lang` and `dir` from the locale;
  * - gives `import.meta.env` the `.env.example` default of every setting the build does not set,
  *   without writing them into `process.env` (a dev-server restart reads the settings afresh);
  * - writes the JSON Schema of the format to `schema/` when the app is built;
@@ -135,6 +141,8 @@ export function appDescription(): Plugin {
     },
     buildStart() {
       this.addWatchFile(descriptionPath);
+      const { raw, problems } = checkDescriptionFile(context());
+      if (problems.length === 0) for (const warning of descriptionWarnings(raw)) this.warn(warning);
       if (!isBuild) return;
       const file = join(root, SCHEMA_FILE);
       const text = jsonSchemaText();
@@ -144,9 +152,16 @@ export function appDescription(): Plugin {
       }
     },
     resolveId(source) {
+      if (source === 'virtual:app-texts') return TEXTS_ID;
       return source === '@app-description' ? MODULE_ID : null;
     },
     load(id) {
+      if (id === TEXTS_ID) {
+        this.addWatchFile(descriptionPath);
+        // While the dev server refuses the description, its page shows the problems in en-US.
+        if (server && currentProblems().length > 0) return appTextsModule({});
+        return appTextsModule(load().built);
+      }
       if (id !== MODULE_ID) return null;
       this.addWatchFile(descriptionPath);
       if (server) {
@@ -174,7 +189,9 @@ export function appDescription(): Plugin {
           ? ''
           : `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(appHosts(built, descriptionPath, root)))}" />`;
         // The policy comes first in the head, so it covers everything the page loads.
+        const { lang, dir } = appLocale(built);
         return html
+          .replace(/<html lang="[^"]*">/, `<html lang="${escapeHtml(lang)}" dir="${dir}">`)
           .replace('<meta charset="UTF-8" />', (m) => (csp ? `${m}\n    ${csp}` : m))
           .replace('<title></title>', `<title>${escapeHtml(built.appName)}</title>`)
           .replace('</head>', `  ${tags.join('\n    ')}\n  </head>`)

@@ -140,3 +140,32 @@ describe('the built configuration', () => {
     ]);
   });
 });
+
+describe('the locale and texts of a description', () => {
+  it.each<[string, Raw, string]>([
+    [
+      'an unknown locale',
+      { locale: 'sv-SE' },
+      'locale: no catalogue for the locale "sv-SE"; the locales are en-US, de',
+    ],
+    [
+      'a text id the runtime lacks',
+      { texts: { 'error.nope': 'x' } },
+      'texts: no text id "error.nope"; the text ids are error.retry',
+    ],
+  ])('refuses %s and lists what exists', (_, fields, start) => {
+    const errors = validateAppDescription({ ...(rawTestDescription() as Raw), ...fields });
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain(start);
+  });
+
+  it('accepts a regional tag and a text by id', () => {
+    expect(
+      validateAppDescription({
+        ...(rawTestDescription() as Raw),
+        locale: 'de-AT',
+        texts: { 'error.retry': 'Nochmal' },
+      }),
+    ).toEqual([]);
+  });
+});

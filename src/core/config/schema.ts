@@ -1,6 +1,8 @@
 import { z } from 'zod';
 import { FONT_CATALOGUE } from '../theme/fontLoader.ts';
 import { didYouMean } from './nearest.ts';
+import { enUS, type TextId } from '../i18n/catalogues/en-US.ts';
+import { LOCALES, TEXT_IDS, canonicalLocale, catalogueChain } from '../i18n/locales.ts';
 
 /**
  * Schema of the app description: the JSON document the app builder writes for one app.
@@ -227,6 +229,47 @@ const drawerItemSchema = z.discriminatedUnion('type', [
   z.object({ type: z.literal('divider'), height: z.number(), thickness: z.number(), indent: z.number() }),
 ]);
 
+/** The app's locale: a BCP 47 tag whose language has a catalogue, written canonically. */
+const localeSchema = z
+  .string()
+  .refine((tag) => catalogueChain(tag) !== null, {
+    error: (issue) =>
+      `no catalogue for the locale ${JSON.stringify(issue.input)}; the locales are ${LOCALES.join(', ')} (a longer tag of one, such as de-AT or pt-PT, reads its catalogue)`,
+  })
+  .transform((tag) => canonicalLocale(tag)!)
+  .meta({
+    description:
+      'The locale of the runtime\'s own texts, a BCP 47 tag (default "en-US"): en-US, de, fr, es, pt-BR, ar or a longer tag of one (de-AT reads de, then en-US).',
+  });
+
+const placeholderNames = (text: string) => new Set([...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]!));
+
+/** The description's own texts for runtime text ids, over the locale's catalogue. */
+const textsSchema = z
+  .partialRecord(z.enum(TEXT_IDS as [TextId, ...TextId[]]), z.string(), {
+    // A partial record reports the keys outside its enum together, as unrecognised keys.
+    error: (issue) => {
+      const keys = (issue as { keys?: readonly string[] }).keys;
+      return keys
+        ? `no text id ${keys.map((k) => JSON.stringify(k)).join(', ')}; the text ids are ${TEXT_IDS.join(', ')}`
+        : undefined;
+    },
+  })
+  .superRefine((texts, ctx) => {
+    for (const [id, text] of Object.entries(texts) as [TextId, string][]) {
+      const allowed = placeholderNames(enUS[id]);
+      const unknown = [...placeholderNames(text)].filter((name) => !allowed.has(name));
+      if (unknown.length > 0) {
+        ctx.addIssue({
+          code: 'custom',
+          path: [id],
+          message: `no placeholder ${unknown.map((n) => `{${n}}`).join(', ')} in this text; it has ${allowed.size > 0 ? [...allowed].map((n) => `{${n}}`).join(', ') : 'none'}`,
+        });
+      }
+    }
+  })
+  .meta({ description: "Texts of the runtime by text id (see the README), over the locale's catalogue." });
+
 const providerSchema = z.object({ name: z.string(), adUnitId: z.string() });
 /** The ad providers the runtime has, by the names activities use to allow them. */
 const interstitialProviderSchema = z.object({ name: z.enum(['adMobInterstitial']), adUnitId: z.string() });
@@ -293,6 +336,10 @@ export const appDescriptionSchema = z.object({
   privacy: z.object({ publisherId: z.string(), privacyPageUrl: z.string() }),
   /** When present, the user must accept this agreement before using the app. */
   userAgreement: z.object({ title: z.string(), text: z.string() }).nullable().optional(),
+  /** The locale of the runtime's texts; en-US when absent. */
+  locale: localeSchema.optional(),
+  /** The description's own runtime texts, by text id. */
+  texts: textsSchema.optional(),
 });
 
 export type AppDescription = z.output<typeof appDescriptionSchema>;
