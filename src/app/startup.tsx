@@ -11,7 +11,6 @@ import '@fontsource/lato/latin-700.css';
 import '../core/ui/fonts.css';
 import '../core/ui/app.css';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { debugLog, setDebugLog } from '../core/debugLog';
 import { appIdentity, getAppConfig, getSettings } from './appConfig';
@@ -45,6 +44,7 @@ import { AppRoot } from './AppRoot';
 import type { AppObjects } from './appObjects';
 import { appPageFrameSlots } from './pageFrameSlots';
 import { failStartup } from './startupFailure';
+import { attachRoot } from './rootBoundary';
 import { iconFont } from '../core/ui/IconGlyph';
 import { whenIdle } from '../core/ui/whenIdle';
 import { releaseBootSplashWhenPageShows, removeBootSplash } from '../core/ui/bootSplash';
@@ -123,7 +123,7 @@ function makeAppObjects(facilities: StartupFacilities) {
 export async function startApp(
   config: AppConfig,
   facilities: StartupFacilities,
-  attach: (root: ReactNode, reporting: ErrorReporting) => void,
+  attach: (root: ReactNode) => void,
 ): Promise<void> {
   const reporting = facilities.errorReporting;
   installGuardedHandler(reporting);
@@ -135,7 +135,7 @@ export async function startApp(
     adsStartup(config, ads).then(
       () => {
         ads.registry.register(new AnalyticsManager(services.preferences));
-        attach(<AppRoot config={config} objects={objects} />, reporting);
+        attach(<AppRoot config={config} objects={objects} />);
         if (config.analyticsUserId !== null) {
           sendAnalyticsUserId(config.analyticsUserId).catch(report);
         }
@@ -143,7 +143,7 @@ export async function startApp(
       (error: unknown) => {
         report(error);
         // The app stays usable without ads.
-        attach(<AppRoot config={config} objects={objects} />, reporting);
+        attach(<AppRoot config={config} objects={objects} />);
       },
     );
   };
@@ -204,7 +204,7 @@ export function runApp(): void {
   const updates = registerServiceWorker();
   void startApp(config, { errorReporting, sdk, updates }, (root: ReactNode) => {
     const element = document.getElementById('root')!;
-    createRoot(element).render(root);
+    attachRoot(element, root, config.appName, errorReporting);
     releaseBootSplashWhenPageShows(element);
     // The other scripts' font faces, once the browser is idle after the first screen.
     whenIdle(() => void import('./fontsOtherScripts.css'), 3000, 500);

@@ -4,10 +4,10 @@ import type { AppIdentity } from './appConfig';
 import './startupFailure.css';
 
 /**
- * Replaces the page with a plain error page naming the app: built with the DOM alone, since the
- * toolkit and the configuration it would need are what failed. "Try again" reloads the app.
+ * A plain error page naming the app: built with the DOM alone, since the toolkit and the
+ * configuration it would need may be what failed. "Try again" reloads the app.
  */
-export function showStartupFailure(appName: string, root: HTMLElement): void {
+export function startupFailurePage(appName: string): HTMLElement {
   const page = document.createElement('main');
   page.className = 'startup-failure';
   page.setAttribute('role', 'alert');
@@ -20,7 +20,12 @@ export function showStartupFailure(appName: string, root: HTMLElement): void {
   retry.textContent = 'Try again';
   retry.addEventListener('click', () => window.location.reload());
   page.append(title, message, retry);
-  root.replaceChildren(page);
+  return page;
+}
+
+/** Replaces everything in `root` with the error page naming the app. */
+export function showStartupFailure(appName: string, root: HTMLElement): void {
+  root.replaceChildren(startupFailurePage(appName));
 }
 
 /**
