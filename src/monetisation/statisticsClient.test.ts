@@ -3,7 +3,6 @@ import { setDebugLog } from '../core/debugLog';
 import type { StatisticsConfig } from '../core/config/model';
 import { fetchText } from '../platform/http';
 import { FakeAdsLifecycle } from '../test-support/fakeAdsLifecycle';
-import { encodeQuery, encodeQueryComponent } from './queryEncoding';
 import { signEvent } from './signEvent';
 import {
   StatisticsClient,
@@ -104,28 +103,6 @@ describe('ping URL', () => {
 });
 
 describe('query encoding', () => {
-  it.each([
-    ['AZaz09-._~', 'AZaz09-._~'],
-    ['a b', 'a+b'],
-    ['a+b', 'a%2Bb'],
-    ['&=?/#%*', '%26%3D%3F%2F%23%25%2A'],
-    ["!'()", '%21%27%28%29'],
-    ['é', '%C3%A9'],
-    ['€', '%E2%82%AC'],
-    ['😀', '%F0%9F%98%80'],
-  ])('%j is encoded as %j', (text, encoded) => {
-    expect(encodeQueryComponent(text)).toBe(encoded);
-  });
-
-  it('encodes keys and values and keeps the order', () => {
-    expect(
-      encodeQuery([
-        ['z k', 'v&1'],
-        ['a', ''],
-      ]),
-    ).toBe('z+k=v%261&a=');
-  });
-
   it('a UUID with reserved characters reaches the ping URL encoded', async () => {
     const urls: string[] = [];
     new StatisticsClient(

@@ -1,10 +1,9 @@
 import type { Observable } from 'rxjs';
 import type { StatisticsConfig } from '../core/config/model';
 import { debugLog } from '../core/debugLog';
-import type { TextFetcher } from '../platform/http';
+import { encodeQuery, type TextFetcher } from '../platform/http';
 import { clipInput } from '../platform/text';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle';
-import { encodeQuery } from './queryEncoding';
 import { signEvent } from './signEvent';
 import { SingleListenerStream } from './singleListenerStream';
 

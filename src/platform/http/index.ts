@@ -6,6 +6,7 @@ import { webTransport } from './web';
 
 export type { HttpTransport, RawResponse, TextResponse } from './definitions';
 export { DecodeError, MediaTypeError, SocketError } from './errors';
+export { encodeQuery, encodeQueryComponent } from './queryEncoding';
 export { TimeoutError } from './timeoutError';
 export {
   DEFAULT_DEADLINE_MS,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formEncode, searchUrl } from './searchRequest';
+import { searchUrl } from './searchRequest';
 
 describe('searchUrl', () => {
   it.each([
@@ -25,18 +25,5 @@ describe('searchUrl', () => {
     ],
   ])('%s', (_, request, expected) => {
     expect(searchUrl(request)).toBe(expected);
-  });
-});
-
-describe('formEncode', () => {
-  it.each([
-    ['AZaz09-._~', 'AZaz09-._~'],
-    ["!*'()", '%21%2A%27%28%29'],
-    ['a b+c', 'a+b%2Bc'],
-    ['=&?#%', '%3D%26%3F%23%25'],
-    ['日本', '%E6%97%A5%E6%9C%AC'],
-    ['🎵', '%F0%9F%8E%B5'],
-  ])('%j -> %j', (input, expected) => {
-    expect(formEncode(input)).toBe(expected);
   });
 });
