@@ -13,7 +13,7 @@ import { DrawerMount } from './DrawerMount';
 import { NavigationBridge } from './NavigationBridge';
 import { PageFrameSlotsContext } from '../core/scaffold/pageFrameSlots';
 import { UpdatePrompt } from '../core/ui/UpdatePrompt';
-import { whenIdle } from '../core/ui/whenIdle';
+import { whenIdle } from '../platform/idle';
 import type { AppObjects } from './appObjects';
 
 const pageFallback = (

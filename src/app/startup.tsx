@@ -46,7 +46,7 @@ import { appPageFrameSlots } from './pageFrameSlots';
 import { failStartup } from './startupFailure';
 import { attachRoot } from './rootBoundary';
 import { iconFont } from '../core/ui/IconGlyph';
-import { whenIdle } from '../core/ui/whenIdle';
+import { whenIdle } from '../platform/idle';
 import { releaseBootSplashWhenPageShows, removeBootSplash } from '../core/ui/bootSplash';
 
 /** The guarded zone of the whole app: every error that escapes a task is captured. */

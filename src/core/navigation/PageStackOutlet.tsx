@@ -13,7 +13,7 @@ import type { Animation } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import type { NavigationService, StackAction } from './navigationService';
 import { PageShownContext } from './pageShown';
-import { whenIdle } from '../ui/whenIdle';
+import { whenIdle } from '../../platform/idle';
 import './pageStack.css';
 
 /** What the outlet hands a page transition. */

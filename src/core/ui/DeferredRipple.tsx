@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../../platform/idle';
 
 /**
  * The toolkit's ripple for a tap target (the target carries `ion-activatable`), added once the

@@ -5,6 +5,7 @@ import type {
   RequestEnd,
   RequestStart,
 } from './definitions';
+import { whenIdle } from '../idle';
 import { observeRequests, type RequestObserver, type RequestScope } from './requestObserver';
 
 /** A request seen before the SDK was there; `end` is filled in when it has ended. */
@@ -22,12 +23,6 @@ type Pending =
 
 /** How many early calls are kept; beyond that the oldest are dropped (and counted). */
 export const PENDING_CAPACITY = 100;
-
-/** Runs `task` once the browser is idle (at the latest after `timeoutMs`). */
-export function whenIdle(task: () => void, timeoutMs = 3000): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: timeoutMs });
-  else setTimeout(task, 1);
-}
 
 const describe = (error: unknown): string =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -67,7 +62,7 @@ export class BufferedErrorReporting implements ErrorReporting {
   /** `requestScope`: the window whose `fetch` and `XMLHttpRequest` are observed until hand-over. */
   constructor(
     private readonly loadSdk: () => Promise<ErrorReportingSdk>,
-    private readonly schedule: (task: () => void) => void = whenIdle,
+    private readonly schedule: (task: () => void) => void = (task) => void whenIdle(task, 3000, 1),
     private readonly capacity = PENDING_CAPACITY,
     private readonly requestScope: RequestScope = globalThis,
   ) {}

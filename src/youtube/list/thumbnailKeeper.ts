@@ -1,4 +1,4 @@
-import { whenIdle } from '../../core/ui/whenIdle';
+import { whenIdle } from '../../platform/idle';
 import type { VideoItem } from '../videoItem';
 
 /** How long a move of the rows may wait for an idle moment before their pictures are held. */
