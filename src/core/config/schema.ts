@@ -3,6 +3,7 @@ import { FONT_CATALOGUE } from '../theme/fontLoader.ts';
 import { didYouMean } from './nearest.ts';
 import { enUS, type TextId } from '../i18n/catalogues/en-US.ts';
 import { LOCALES, TEXT_IDS, canonicalLocale, catalogueChain } from '../i18n/locales.ts';
+import { TEXT_THEME_KEYS, type TextThemeKey } from './textThemeKeys.ts';
 
 /**
  * Schema of the app description: the JSON document the app builder writes for one app.
@@ -41,25 +42,9 @@ const textStyleSchema = z.object({
 
 const textStyleOrNull = textStyleSchema.nullable();
 
-const textThemeKeys = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-  'overline',
-] as const;
-
 const textThemeSchema = z.object(
-  Object.fromEntries(textThemeKeys.map((k) => [k, textStyleOrNull])) as Record<
-    (typeof textThemeKeys)[number],
+  Object.fromEntries(TEXT_THEME_KEYS.map((k) => [k, textStyleOrNull])) as Record<
+    TextThemeKey,
     typeof textStyleOrNull
   >,
 );

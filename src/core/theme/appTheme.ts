@@ -1,3 +1,4 @@
+import { TEXT_THEME_KEYS, type TextThemeKey } from '../config/textThemeKeys';
 import { alphaOf, withOpacity } from './colour';
 
 export type Brightness = 'light' | 'dark';
@@ -27,22 +28,7 @@ export interface TextStyleData {
   readonly letterSpacing?: number;
 }
 
-export const TEXT_THEME_KEYS = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-  'overline',
-] as const;
-export type TextThemeKey = (typeof TEXT_THEME_KEYS)[number];
+export { TEXT_THEME_KEYS, type TextThemeKey };
 export type TextTheme = Readonly<Record<TextThemeKey, TextStyleData>>;
 
 export interface IconThemeData {
