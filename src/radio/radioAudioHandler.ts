@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import { debugLog, developerLog } from '../core/debugLog';
 import {
   ConcatenatingSource,
+  errorText,
   streamKindOf,
   type AudioEngine,
   type AudioProcessingState,
@@ -37,16 +38,6 @@ const sourcesOf = (items: readonly AudioItem[]) =>
     items.map((i) => ({ uri: i.id })),
     true,
   );
-
-/** Text of an error as a log line shows it. */
-function errorText(error: unknown): string {
-  if (error instanceof Error) return String(error);
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const e = error as { name?: unknown; message?: unknown };
-    return `${String(e.name ?? 'Error')}: ${String(e.message)}`;
-  }
-  return String(error);
-}
 
 /**
  * The background task of the radio: owns the playback engine, keeps the queue of stations in step

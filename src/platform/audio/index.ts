@@ -12,6 +12,7 @@ export * from './definitions';
 export * from './engine';
 export type { NowPlayingReader, StreamKind } from './nowPlaying/definitions';
 export { AudioRequestError } from './portAudioService';
+export { errorText } from './plainError';
 
 /** The background audio service of this platform, with its one audio session (start-up makes the app's one). */
 export function createAudioService(): AudioService {

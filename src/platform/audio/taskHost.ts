@@ -12,12 +12,7 @@ import type {
 } from './definitions';
 import type { AudioEngine } from './engine';
 import type { NowPlayingReader } from './nowPlaying/definitions';
-
-/** A failure as plain data: what a rejected request sends back. */
-interface PlainError {
-  readonly name: string;
-  readonly message: string;
-}
+import { plainError, type PlainError } from './plainError';
 
 /** Messages from the app to the task. */
 export type ToTask =
@@ -162,14 +157,4 @@ export function runTask(port: MessagePort, entry: BackgroundTaskEntry, facilitie
     );
   };
   port.start();
-}
-
-/** A thrown value as plain data. */
-function plainError(error: unknown): PlainError {
-  if (error instanceof Error) return { name: error.name, message: error.message };
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const name = 'name' in error && typeof error.name === 'string' ? error.name : 'Error';
-    return { name, message: String(error.message) };
-  }
-  return { name: 'Error', message: String(error) };
 }
