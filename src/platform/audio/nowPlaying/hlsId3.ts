@@ -1,3 +1,5 @@
+import { artistTitle } from './streamTitle';
+
 /** One ID3 frame as a metadata cue carries it (hls.js and native HLS players alike). */
 export interface Id3Frame {
   readonly key: string;
@@ -15,7 +17,7 @@ const frameText = (frames: readonly Id3Frame[], key: string): string | undefined
 export function titleOfId3Frames(frames: readonly Id3Frame[]): string | undefined {
   const title = frameText(frames, 'TIT2');
   const artist = frameText(frames, 'TPE1');
-  return artist && title ? `${artist} - ${title}` : (title ?? artist);
+  return artistTitle(artist, title);
 }
 
 /** The parts of a media element's text tracks that the watcher uses (absent where text tracks are not supported). */

@@ -1,4 +1,5 @@
 import type { MetadataRead } from './definitions';
+import { artistTitle } from './streamTitle';
 
 /** Fetches a small text document (the status page); rejects when no answer came. */
 export type TextFetch = (url: string, signal: AbortSignal) => Promise<{ status: number; text: string }>;
@@ -64,7 +65,7 @@ export async function readIcecastStatus(
   if (!mount) return { kind: 'unavailable' };
   const title = text(mount['title']);
   const artist = text(mount['artist']);
-  return { kind: 'title', title: artist && title ? `${artist} - ${title}` : (title ?? artist) };
+  return { kind: 'title', title: artistTitle(artist, title) };
 }
 
 /** The browser's fetch as a {@link TextFetch}: a plain GET, which needs no CORS preflight. */

@@ -51,3 +51,8 @@ export function parseStreamTitle(block: Uint8Array, complete = true): string | u
   }
   return undefined;
 }
+
+/** The title a station's artist and title fields show as: "Artist - Title", or either alone when the other is absent. */
+export function artistTitle(artist: string | undefined, title: string | undefined): string | undefined {
+  return artist && title ? `${artist} - ${title}` : (title ?? artist);
+}
