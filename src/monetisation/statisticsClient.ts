@@ -5,6 +5,7 @@ import { encodeQuery, type TextFetcher } from '../platform/http';
 import { clipInput } from '../platform/text';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle';
 import { signEvent } from './signEvent';
+import { drawDelay } from './splashSchedule';
 import { SingleListenerStream } from './singleListenerStream';
 
 /** The part of the interstitial manager the ping answer changes. */
@@ -164,7 +165,7 @@ export class StatisticsClient {
       const min = asInt('splashDelayMin', a.splashDelayMin);
       const max = asInt('splashDelayMax', a.splashDelayMax);
       if (min > max) throw new RangeError(`"splashDelayMin" ${min} is above "splashDelayMax" ${max}`);
-      this.#splashDelays.add(min + Math.floor(this.#deps.random() * (max - min + 1)));
+      this.#splashDelays.add(drawDelay(min, max, this.#deps.random));
     }
   }
 
