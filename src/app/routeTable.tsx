@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { Activity, ActivityEntry, AppConfig } from '../core/config/model';
+import { activityByRoute, type Activity, type ActivityEntry, type AppConfig } from '../core/config/model';
 import { ActivityScaffold } from '../core/scaffold/ActivityScaffold';
 import { PageErrorBoundary } from '../core/scaffold/PageErrorBoundary';
 import {
@@ -17,7 +17,7 @@ export type PageBuilder = (config: AppConfig) => ReactElement;
 
 /** The activity an entry's route shows: the first entry with the same route (itself if none). */
 function ownActivity(entry: ActivityEntry, config: AppConfig): Activity {
-  return (config.activities.find((e) => e.activity.route === entry.activity.route) ?? entry).activity;
+  return activityByRoute(config, entry.activity.route) ?? entry.activity;
 }
 
 /** The page of an entry: built from the first entry with the same route (itself if none). */
@@ -73,7 +73,7 @@ export function buildRouteTable(
     const a = entry.activity;
     if (a.kind === 'youtube') {
       table.set(playerRoute(a.route), (c) => {
-        const own = c.activities.find((e) => e.activity.route === a.route)?.activity;
+        const own = activityByRoute(c, a.route);
         const activity = own?.kind === 'youtube' ? own : a;
         return guardedPage(activity, <VideoPlayerScreen activity={activity} />);
       });
@@ -82,7 +82,7 @@ export function buildRouteTable(
   const splash = config.splash;
   if (splash) {
     table.set('/', (c) => {
-      const home = c.activities.find((e) => e.activity.route === c.homeRoute)?.activity;
+      const home = activityByRoute(c, c.homeRoute);
       if (!home) throw new Error(`No element: no activity has the home route ${c.homeRoute}`);
       return guardedPage(home, <SplashPage splash={splash} home={home} statistics={statistics} />, false);
     });
