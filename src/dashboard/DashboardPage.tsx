@@ -3,6 +3,7 @@ import { pageTheme, type Activity, type AppConfig, type DashboardActivity } from
 import { ActivityScaffold } from '../core/scaffold/ActivityScaffold';
 import { useAppConfig, useServices } from '../core/page/appContext';
 import { LocationButton } from '../core/links/LocationButton';
+import { pictureUrl } from '../core/ui/pictureUrl';
 import { dashboardCards } from './cardList';
 import { DashboardGrid } from './DashboardGrid';
 import './dashboard.css';
@@ -46,7 +47,7 @@ export default function DashboardPage({ activity }: { readonly activity: Dashboa
 /** Loads and decodes a picture; settles either way. */
 function decodePicture(path: string): Promise<void> {
   const img = new Image();
-  img.src = `/${path}`;
+  img.src = pictureUrl(path);
   return img.decode().catch(() => {});
 }
 

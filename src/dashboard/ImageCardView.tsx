@@ -4,6 +4,7 @@ import type { Activity, ImageCardStyle } from '../core/config/model';
 import type { AppTheme, TextStyleData } from '../core/theme/appTheme';
 import { css } from '../core/theme/colour';
 import { textStyleCss } from '../core/theme/themeCss';
+import { pictureUrl } from '../core/ui/pictureUrl';
 
 /** The height of a caption strip at the least. */
 export const CAPTION_MIN_HEIGHT = 67;
@@ -18,7 +19,13 @@ export function CardPicture({ path, className }: { readonly path: string; readon
   const [failed, setFailed] = useState(false);
   if (failed || path === '') return null;
   return (
-    <img className={className} src={`/${path}`} alt="" draggable={false} onError={() => setFailed(true)} />
+    <img
+      className={className}
+      src={pictureUrl(path)}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(true)}
+    />
   );
 }
 

@@ -3,6 +3,8 @@ import { IonPage } from '@ionic/react';
 import type { Activity, SplashConfig } from '../core/config/model';
 import { css } from '../core/theme/colour';
 import { useServices } from '../core/page/appContext';
+import { cssUrl } from '../core/theme/themeCss';
+import { pictureUrl } from '../core/ui/pictureUrl';
 import type { StatisticsClientSlot } from './statisticsClient';
 import { continueBootSplashAnimations } from '../core/ui/bootSplash';
 import { SplashSchedule, drawDelay, indicatorAlignment } from './splashSchedule';
@@ -67,10 +69,7 @@ export default function SplashPage({ splash, home, statistics }: SplashPageProps
 
   return (
     <IonPage className="splash-page">
-      <div
-        className="splash-picture"
-        style={{ backgroundImage: `url("${import.meta.env.BASE_URL}${splash.image}")` }}
-      />
+      <div className="splash-picture" style={{ backgroundImage: cssUrl(pictureUrl(splash.image)) }} />
       <div
         ref={indicator}
         className="splash-indicator"

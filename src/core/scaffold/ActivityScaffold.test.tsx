@@ -47,3 +47,31 @@ describe('the page frame of a page built ahead', () => {
     expect(slots.afterBuild).toHaveBeenCalled();
   });
 });
+
+describe('the page frame of an app deployed under a sub-path', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('takes its background and app bar pictures from below the base', () => {
+    vi.stubEnv('BASE_URL', '/apps/radio/');
+    const activity = dashboardActivity({
+      backgroundImage: 'assets/images/bg.png',
+      headerImage: { path: 'assets/images/header.png', fit: 'cover', alignment: 'center' },
+    });
+    const shared = {
+      config: configWith([activity]),
+      services: testServices({ navigation: navigationAt('/') }),
+    };
+    const { container } = render(
+      <AppSharedContext.Provider value={shared}>
+        <ActivityScaffold activity={activity} appBar>
+          <p>Body</p>
+        </ActivityScaffold>
+      </AppSharedContext.Provider>,
+    );
+    const styled = [...container.querySelectorAll<HTMLElement>('[style]')].map(
+      (e) => e.style.backgroundImage,
+    );
+    expect(styled).toContain('url("/apps/radio/assets/images/bg.png")');
+    expect(styled).toContain('url("/apps/radio/assets/images/header.png")');
+  });
+});

@@ -16,7 +16,8 @@ import { pageTheme } from '../config/model';
 import { useAppConfig } from '../page/appContext';
 import { appBarElevation, type AppTheme } from '../theme/appTheme';
 import { css } from '../theme/colour';
-import { textStyleCss, themeCssVariables } from '../theme/themeCss';
+import { cssUrl, textStyleCss, themeCssVariables } from '../theme/themeCss';
+import { pictureUrl } from '../ui/pictureUrl';
 import { PageSearchProvider, SearchBarOverlay, SearchButton, SearchResultsLayer } from '../search/PageSearch';
 import { AppBarActions } from './appBarActions';
 import { DRAWER_MENU_ID } from './drawerMenuId';
@@ -88,7 +89,7 @@ export function ActivityScaffold({
   const bottomBar = shown ? slots.bottomBar(activity) : null;
   const background: CSSProperties = {
     backgroundColor: css(theme.scaffoldBackgroundColor),
-    backgroundImage: activity.backgroundImage ? `url("/${activity.backgroundImage}")` : undefined,
+    backgroundImage: activity.backgroundImage ? cssUrl(pictureUrl(activity.backgroundImage)) : undefined,
   };
   // A body that fails to draw shows the error panel inside this frame; a new page life starts afresh.
   const life = (
@@ -118,7 +119,7 @@ export function ActivityScaffold({
           style={
             activity.headerImage
               ? {
-                  backgroundImage: `url("/${activity.headerImage.path}")`,
+                  backgroundImage: cssUrl(pictureUrl(activity.headerImage.path)),
                   backgroundSize: activity.headerImage.fit,
                   backgroundPosition: activity.headerImage.alignment,
                   backgroundRepeat: 'no-repeat',

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { DrawerConfig } from '../../config/model';
 import { css } from '../../theme/colour';
-import { textStyleVariables } from '../../theme/themeCss';
+import { cssUrl, textStyleVariables } from '../../theme/themeCss';
+import { pictureUrl } from '../../ui/pictureUrl';
 import type { DrawerTheme } from '../drawerTheme';
 
 /** The drawer's header: its title above its subtitle on the primary colour and header picture. */
@@ -14,7 +15,7 @@ export function DrawerHeader({
 }) {
   const look = {
     '--drawer-header-colour': css(drawer.colorScheme.primary),
-    '--drawer-header-image': `url("/${drawer.headerImage}")`,
+    '--drawer-header-image': cssUrl(pictureUrl(drawer.headerImage)),
   } as CSSProperties;
   return (
     <header className="drawer-header" style={look}>
