@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { pause, play } from 'ionicons/icons';
 import { useObservable } from '../../core/state/hooks';
+import { PlayPauseRing } from '../../core/ui/PlayPauseRing';
 import { useRadioPage } from '../radioPageContext';
-import { IconButton } from './IconButton';
+
+const RING_LABELS = { turning: 'Connecting', still: 'Ready' } as const;
 
 /** Play or pause, over a ring that turns while no service state is known or a station connects. */
 export function PlayPauseButton({ onPlay }: { readonly onPlay: () => void }) {
@@ -13,29 +13,12 @@ export function PlayPauseButton({ onPlay }: { readonly onPlay: () => void }) {
   const turning =
     state === undefined || state.processingState === 'none' || state.processingState === 'connecting';
   return (
-    <div className="radio-play-pause">
-      <svg
-        className={turning ? 'radio-ring radio-ring-turning' : 'radio-ring'}
-        viewBox="0 0 50 50"
-        role="progressbar"
-        aria-label={turning ? 'Connecting' : 'Ready'}
-        aria-busy={turning}
-      >
-        <circle cx="25" cy="25" r="24" fill="none" strokeWidth="2" />
-      </svg>
-      <IconButton
-        label={playing ? 'Pause' : 'Play'}
-        size={30}
-        onPress={() => (playing ? void service.pause() : onPlay())}
-      >
-        <span
-          className={playing ? 'radio-play-icon radio-play-icon-pause' : 'radio-play-icon'}
-          aria-hidden="true"
-        >
-          <IonIcon icon={play} className="radio-play-icon-play-glyph" />
-          <IonIcon icon={pause} className="radio-play-icon-pause-glyph" />
-        </span>
-      </IconButton>
-    </div>
+    <PlayPauseRing
+      className="radio-play-pause"
+      showsPause={playing}
+      turning={turning}
+      ringLabels={RING_LABELS}
+      onPress={() => (playing ? void service.pause() : onPlay())}
+    />
   );
 }

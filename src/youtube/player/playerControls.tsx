@@ -9,7 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { pause, play, playSkipBack, playSkipForward, speedometerOutline } from 'ionicons/icons';
+import { playSkipBack, playSkipForward, speedometerOutline } from 'ionicons/icons';
+import { PlayPauseRing } from '../../core/ui/PlayPauseRing';
 import type { PlayerState, PlayerStateHolder } from './playerStateHolder';
 
 /** The playback speeds of the speed menu, in menu order. */
@@ -139,29 +140,14 @@ function TenSecondsIcon({ forward }: { readonly forward: boolean }) {
 
 /** The play and pause button inside its ring; the ring spins while the player is busy. */
 function PlayPauseButton({ state, onPress }: { readonly state: PlayerState; readonly onPress: () => void }) {
-  const showsPause = state.kind === 'PlayerPlaying' || state.kind === 'PlayerBuffering';
-  const spinning = state.kind === 'PlayerBuffering' || state.kind === 'PlayerUnknown';
   return (
-    <div className="play-pause">
-      <svg
-        className={spinning ? 'play-pause-ring spinning' : 'play-pause-ring'}
-        viewBox="0 0 50 50"
-        aria-hidden="true"
-      >
-        <circle cx="25" cy="25" r="24" fill="none" strokeWidth="2" />
-      </svg>
-      <IonButton
-        fill="clear"
-        className="transport-button play-pause-button"
-        aria-label={showsPause ? 'Pause' : 'Play'}
-        onClick={onPress}
-      >
-        <span className="play-pause-icons" aria-hidden="true">
-          <IonIcon icon={play} className={showsPause ? 'hidden' : ''} />
-          <IonIcon icon={pause} className={showsPause ? '' : 'hidden'} />
-        </span>
-      </IonButton>
-    </div>
+    <PlayPauseRing
+      className="player-play-pause"
+      showsPause={state.kind === 'PlayerPlaying' || state.kind === 'PlayerBuffering'}
+      turning={state.kind === 'PlayerBuffering' || state.kind === 'PlayerUnknown'}
+      ripple
+      onPress={onPress}
+    />
   );
 }
 
