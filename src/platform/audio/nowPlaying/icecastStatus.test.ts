@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { icecastStatusUrl, readIcecastStatus, type TextFetch } from './icecastStatus';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  icecastStatusUrl,
+  readIcecastStatus,
+  STATUS_MAX_BYTES,
+  StatusTooLargeError,
+  webTextFetch,
+  type TextFetch,
+} from './icecastStatus';
 
 /** Icecast's status, shaped as the server writes it: one source is an object, several an array. */
 const status = (...sources: object[]) =>
@@ -64,5 +71,54 @@ describe('readIcecastStatus', () => {
       kind: 'unavailable',
     });
     expect(icecastStatusUrl('file:///live')).toBeUndefined();
+  });
+});
+
+describe('webTextFetch', () => {
+  /** A fetch whose answer's body is `size` bytes, sent in chunks of 16 KiB; records its signal. */
+  function stubFetch(size: number, declareLength: boolean) {
+    const seen: { signal?: AbortSignal; pulled: number } = { pulled: 0 };
+    vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+      seen.signal = init.signal!;
+      const chunk = new TextEncoder().encode('{"icestats":{}}'.padEnd(16 * 1024));
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (seen.pulled * chunk.length >= size) return controller.close();
+          seen.pulled++;
+          controller.enqueue(chunk);
+        },
+      });
+      return new Response(body, { headers: declareLength ? { 'content-length': String(size) } : {} });
+    });
+    return seen;
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads a status page of up to 64 KiB', async () => {
+    stubFetch(STATUS_MAX_BYTES, false);
+    const answer = await webTextFetch('http://radio.test/status-json.xsl', new AbortController().signal);
+    expect(answer.text).toHaveLength(STATUS_MAX_BYTES);
+  });
+
+  it.each([
+    ['that says its length', true],
+    ['that does not say its length', false],
+  ])('stops a 50 MB status page %s after 64 KiB and aborts the request', async (_, declareLength) => {
+    const seen = stubFetch(50 * 1024 * 1024, declareLength);
+    await expect(
+      webTextFetch('http://radio.test/status-json.xsl', new AbortController().signal),
+    ).rejects.toBeInstanceOf(StatusTooLargeError);
+    expect(seen.signal?.aborted).toBe(true);
+    expect(seen.pulled).toBeLessThanOrEqual(6);
+  });
+
+  it('makes such a station unavailable to the status reader', async () => {
+    stubFetch(50 * 1024 * 1024, false);
+    const read = await readIcecastStatus(
+      'http://radio.test/live',
+      webTextFetch,
+      new AbortController().signal,
+    );
+    expect(read).toEqual({ kind: 'unavailable' });
   });
 });

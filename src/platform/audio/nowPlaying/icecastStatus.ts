@@ -68,8 +68,50 @@ export async function readIcecastStatus(
   return { kind: 'title', title: artistTitle(artist, title) };
 }
 
-/** The browser's fetch as a {@link TextFetch}: a plain GET, which needs no CORS preflight. */
+/** The most of a status page that is read: a server's status of a few hundred mounts is far less. */
+export const STATUS_MAX_BYTES = 64 * 1024;
+
+/** The status page went past {@link STATUS_MAX_BYTES}: the read was aborted there. */
+export class StatusTooLargeError extends Error {
+  override readonly name = 'StatusTooLargeError';
+}
+
+/**
+ * The browser's fetch as a {@link TextFetch}: a plain GET, which needs no CORS preflight. The
+ * body is read up to {@link STATUS_MAX_BYTES}; a longer one aborts the request and fails with
+ * `StatusTooLargeError`, so a huge status page costs one small read and never a long parse.
+ */
 export const webTextFetch: TextFetch = async (url, signal) => {
-  const response = await fetch(url, { cache: 'no-store', credentials: 'omit', signal });
-  return { status: response.status, text: await response.text() };
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  signal.addEventListener('abort', abort, { once: true });
+  try {
+    const response = await fetch(url, { cache: 'no-store', credentials: 'omit', signal: controller.signal });
+    const declared = Number(response.headers.get('content-length') ?? NaN);
+    if (declared > STATUS_MAX_BYTES) throw new StatusTooLargeError(`A status page of ${declared} bytes`);
+    const bytes = await readAtMost(response, STATUS_MAX_BYTES);
+    return { status: response.status, text: new TextDecoder().decode(bytes) };
+  } finally {
+    signal.removeEventListener('abort', abort);
+    // Ends the download of a body that was not read to its end.
+    controller.abort();
+  }
 };
+
+/** A body of at most `max` bytes; fails with `StatusTooLargeError` as soon as more arrive. */
+async function readAtMost(response: Response, max: number): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const body = new Uint8Array(max);
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return body.subarray(0, length);
+    if (length + value.length > max) {
+      void reader.cancel().catch(() => undefined);
+      throw new StatusTooLargeError(`A status page of more than ${max} bytes`);
+    }
+    body.set(value, length);
+    length += value.length;
+  }
+}

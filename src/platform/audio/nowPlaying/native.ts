@@ -1,10 +1,13 @@
 import { fetchText, metadataDeadlineMs } from '../../http';
-import type { TextFetch } from './icecastStatus';
+import { STATUS_MAX_BYTES, StatusTooLargeError, type TextFetch } from './icecastStatus';
 import { PollingNowPlayingReader } from './nowPlayingReader';
 
 /** The status page through native HTTP, which needs no CORS; it cannot be aborted, the reader's time limit ends the wait. */
 const nativeTextFetch: TextFetch = async (url) => {
   const answer = await fetchText(url);
+  // Native HTTP hands the body over whole: a long one is at least never parsed.
+  if (answer.text.length > STATUS_MAX_BYTES)
+    throw new StatusTooLargeError('A status page of more than 64 KiB');
   return { status: answer.status, text: answer.text };
 };
 
