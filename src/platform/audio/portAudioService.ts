@@ -12,6 +12,7 @@ import type {
   StartParams,
 } from './definitions';
 import type { MediaSessionPort, SessionAction } from './mediaSession/definitions';
+import { capText } from '../text';
 import { runTask, type FromTask, type TaskFacilities, type ToTask } from './taskHost';
 
 /** A request the handler rejected, rebuilt on the app's side. */
@@ -209,10 +210,11 @@ export class PortAudioService implements AudioService {
   }
 
   #mirrorItem(item: MediaItem): void {
+    // The queue keeps the playlist's whole names; the notification gets them cut, as the page shows them.
     this.session.setMetadata({
-      title: item.title,
-      album: item.album,
-      ...(item.artist !== undefined ? { artist: item.artist } : {}),
+      title: capText(item.title),
+      album: capText(item.album),
+      ...(item.artist !== undefined ? { artist: capText(item.artist) } : {}),
       ...(item.artUri !== undefined ? { artwork: [{ src: item.artUri }] } : {}),
     });
   }

@@ -19,6 +19,7 @@ describe('capText', () => {
       `${'x'.repeat(TITLE_MAX - 2)}e\u0301\u0301zz`,
       `${'x'.repeat(TITLE_MAX - 2)}…`,
     ],
+    ['never half a surrogate pair', `${'z'.repeat(TITLE_MAX - 2)}🔥🔥`, `${'z'.repeat(TITLE_MAX - 2)}…`],
     ['a family emoji', `${'x'.repeat(TITLE_MAX - 6)}👨‍👩‍👧xxxxxxxx`, `${'x'.repeat(TITLE_MAX - 6)}…`],
   ])('cuts at a grapheme boundary: %s', (_, text, expected) => {
     const cut = capText(text);

@@ -1,4 +1,5 @@
 import { useObservable } from '../../core/state/hooks';
+import { capText } from '../../platform/text';
 import type { TextStyleData } from '../../core/theme/appTheme';
 import { textStyleCss } from '../../core/theme/themeCss';
 import { useRadioPage } from '../radioPageContext';
@@ -17,7 +18,7 @@ export function NowPlayingInfo({
   return (
     <div className="radio-now-playing" aria-live="polite">
       <div className="radio-now-playing-title" style={textStyleCss(heading)}>
-        {item.title}
+        {capText(item.title)}
       </div>
       {item.artist !== undefined && (
         <div className="radio-now-playing-artist" style={{ ...textStyleCss(subtitle), marginTop: 5 }}>

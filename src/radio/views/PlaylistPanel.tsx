@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useObservable } from '../../core/state/hooks';
+import { capText } from '../../platform/text';
 import { indexOfItem, type AudioItem } from '../audioItem';
 import { useRadioPage } from '../radioPageContext';
 import { usePanelStatus } from './panelAnimation';
@@ -15,8 +16,9 @@ function highlightedRow(queue: readonly AudioItem[], item: AudioItem | undefined
   return item === undefined ? 0 : indexOfItem(queue, item);
 }
 
+/** A station's row: its name (and song), cut as the page cuts every title. */
 function rowText(item: AudioItem): string {
-  return item.artist !== undefined ? `${item.title} - ${item.artist}` : item.title;
+  return capText(item.artist !== undefined ? `${item.title} - ${item.artist}` : item.title);
 }
 
 /** The station list: grows with the panel animation, draws only the rows in view. */

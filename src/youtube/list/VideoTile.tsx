@@ -4,7 +4,7 @@ import type { AppTheme } from '../../core/theme/appTheme';
 import { css } from '../../core/theme/colour';
 import { cssUrl, textStyleCss } from '../../core/theme/themeCss';
 import type { VideoItem } from '../videoItem';
-import { rowText } from '../rowText';
+import { capText } from '../../platform/text';
 
 /** Height of one list row. */
 export const TILE_HEIGHT = 100;
@@ -77,7 +77,7 @@ export function VideoTile({ video, index, theme, onOpen }: VideoTileProps) {
         }
       />
       <span className="video-tile-title" style={styles.title}>
-        {rowText(video.title ?? '')}
+        {capText(video.title ?? '')}
       </span>
     </button>
   );

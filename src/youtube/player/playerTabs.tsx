@@ -7,7 +7,7 @@ import { textStyleCss } from '../../core/theme/themeCss';
 import { useCubitState } from '../../core/state/hooks';
 import type { DescriptionStateHolder } from './descriptionStateHolder';
 import type { VideoItem } from '../videoItem';
-import { rowText } from '../rowText';
+import { capText } from '../../platform/text';
 
 /** Title, channel and full description of the current video; the tapped video fills the gaps. */
 export function DescriptionTab({
@@ -27,10 +27,10 @@ export function DescriptionTab({
   return (
     <div className="description-tab" tabIndex={0}>
       <h2 className="description-title" style={textStyleCss(t.headline6)}>
-        {title ? title : (tapped.title ?? ' ')}
+        {capText(title ? title : (tapped.title ?? ' '))}
       </h2>
       <p className="description-author" style={textStyleCss(t.subtitle1)}>
-        {author ? author : (tapped.channelTitle ?? ' ')}
+        {capText(author ? author : (tapped.channelTitle ?? ' '))}
       </p>
       <hr className="description-divider" style={{ borderColor: css(theme.dividerColor) }} />
       <p className="description-label" style={textStyleCss(t.subtitle1)}>
@@ -157,10 +157,10 @@ export const PlaylistTab = memo(function PlaylistTab({
               )}
               <span className="playlist-texts">
                 <span className="playlist-title" style={textStyleCss(theme.textTheme.subtitle1)}>
-                  {rowText(v.title ?? ' ')}
+                  {capText(v.title ?? ' ')}
                 </span>
                 <span className="playlist-subtitle" style={textStyleCss(theme.textTheme.bodyText2)}>
-                  {rowText(v.channelTitle ?? '')}
+                  {capText(v.channelTitle ?? '')}
                 </span>
               </span>
             </button>

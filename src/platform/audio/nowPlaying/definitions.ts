@@ -37,6 +37,9 @@ export interface NowPlayingReader {
   stop(): void;
   /** A title found in the timed metadata of the HLS stream playing now (undefined: none). */
   timedTitle(title: string | undefined): void;
-  /** The title on air of the stream being read, undefined while none is known; changes only. */
+  /**
+   * The title on air of the stream being read, undefined while none is known; changes only. A
+   * title is at most 256 characters, cut at a grapheme boundary with "…" when the station's is longer.
+   */
   readonly titles: Observable<string | undefined>;
 }

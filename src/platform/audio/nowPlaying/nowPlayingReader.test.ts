@@ -66,6 +66,23 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('PollingNowPlayingReader', () => {
+  it.each([
+    ['the status page', 'status' as const],
+    ['the ICY metadata', 'icy' as const],
+    ['the HLS timed metadata', 'id3' as const],
+  ])('cuts a title of 100,000 characters from %s to 256', async (_, way) => {
+    const { server, reader, titles } = setUp();
+    const long = 'x'.repeat(100_000);
+    if (way === 'status') server.statusTitle = long;
+    else server.icyTitle = way === 'icy' ? 'y'.repeat(3000) : undefined;
+    reader.start('http://radio.test/live', way === 'id3' ? 'hls' : 'progressive');
+    if (way === 'id3') reader.timedTitle(long);
+    await vi.advanceTimersByTimeAsync(0);
+    const last = titles.at(-1)!;
+    expect(last).toHaveLength(256);
+    expect(last.endsWith('…')).toBe(true);
+  });
+
   it('reads at once on start and again on every interval, sending only changes', async () => {
     const { server, reader, titles } = setUp();
     reader.start('http://radio.test/live', 'progressive');

@@ -1,5 +1,6 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 import { DEFAULT_METADATA_DEADLINE_MS } from '../../http';
+import { capText } from '../../text';
 import type { FetchLike, MetadataRead, NowPlayingReader, ReaderClock, StreamKind } from './definitions';
 import { readIcecastStatus, type TextFetch } from './icecastStatus';
 import { readIcyTitle } from './icyReader';
@@ -78,7 +79,12 @@ export class PollingNowPlayingReader implements NowPlayingReader {
   }
 
   timedTitle(title: string | undefined): void {
-    if (this.#session?.kind === 'hls') this.#titles.next(title);
+    if (this.#session?.kind === 'hls') this.#emit(title);
+  }
+
+  /** A station's title, cut to {@link TITLE_MAX}: a status page or tag may hold 100,000 characters. */
+  #emit(title: string | undefined): void {
+    this.#titles.next(title === undefined ? undefined : capText(title));
   }
 
   async #read(session: Session): Promise<void> {
@@ -88,7 +94,7 @@ export class PollingNowPlayingReader implements NowPlayingReader {
       if (this.#session !== session) return;
       if (result.kind === 'title') {
         session.worked.add(way);
-        this.#titles.next(result.title);
+        this.#emit(result.title);
         break;
       }
       if (result.kind === 'failed') break;
