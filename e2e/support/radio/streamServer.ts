@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { listenLocal } from '../localServer';
 import { WAV_RATE as RATE, wavHeader, wavTone as tone } from '../../../tools/harness.mjs';
 
@@ -17,8 +18,13 @@ export interface StreamServer {
   close(): Promise<void>;
 }
 
+export interface StreamServerOptions {
+  /** Answers the server's status page (`/status-json.xsl`, as Icecast's); without it, 404. */
+  readonly statusPage?: (res: ServerResponse) => void;
+}
+
 /** Local stations for the browser tests, CORS open to any origin. */
-export async function startStreamServer(): Promise<StreamServer> {
+export async function startStreamServer(options: StreamServerOptions = {}): Promise<StreamServer> {
   const hits = new Map<string, number>();
   const dropAfter = new Map<string, { after: number; outage: number }>();
   const downUntil = new Map<string, number>();
@@ -30,6 +36,10 @@ export async function startStreamServer(): Promise<StreamServer> {
     if (path.startsWith('/dead/')) {
       res.writeHead(404, { 'Content-Type': 'text/html' });
       res.end('<html><body>No such station</body></html>');
+      return;
+    }
+    if (path === '/status-json.xsl' && options.statusPage) {
+      options.statusPage(res);
       return;
     }
     if ((downUntil.get(path) ?? 0) > Date.now()) {
