@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type ReactElement,
@@ -11,7 +12,15 @@ import {
 import { DefaultIonLifeCycleContext, IonLifeCycleContext, StackContext } from '@ionic/react';
 import type { Animation } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
-import type { NavigationService, StackAction } from './navigationService';
+import type { NavigationService } from './navigationService';
+import {
+  goneRoutes,
+  initialOutlet,
+  outletReducer,
+  planMove,
+  type PageView,
+  type StackEntry,
+} from './pageStackState';
 import { PageShownContext } from './pageShown';
 import { whenIdle } from '../../platform/idle';
 import './pageStack.css';
@@ -23,21 +32,6 @@ export interface PageTransitionOptions {
   readonly direction: 'forward' | 'back';
 }
 export type PageTransition = (outlet: HTMLElement, options: PageTransitionOptions) => Animation;
-
-/** A page the outlet holds: one per route on the stack, and the page built ahead. */
-interface Entry {
-  readonly key: number;
-  readonly route: string;
-  /** Built ahead, out of sight, before its route is first shown. */
-  readonly ahead: boolean;
-}
-
-/** A move of the stack waiting to be shown: who enters, who leaves, and how. */
-interface Move {
-  readonly action: StackAction | 'first';
-  readonly entering: string;
-  readonly leaving: readonly string[];
-}
 
 /** The toolkit's page life-cycle events, which its page components and hooks listen to. */
 type LifeEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
@@ -56,6 +50,23 @@ function hide(el: HTMLElement): void {
   el.style.removeProperty('z-index');
 }
 
+/**
+ * Page events go out after the pages' own effects have run (their listeners are set up in
+ * effects), in the order they were raised: each task joins the queue, which runs on the next turn.
+ */
+function pageEventQueue(): (task: () => void) => void {
+  let queued: (() => void)[] = [];
+  return (task) => {
+    queued.push(task);
+    if (queued.length > 1) return;
+    setTimeout(() => {
+      const tasks = queued;
+      queued = [];
+      for (const t of tasks) t();
+    }, 0);
+  };
+}
+
 /** One page of the outlet with its own life-cycle events and page registration. */
 function PageSlot({
   entry,
@@ -63,7 +74,7 @@ function PageSlot({
   page,
   onPage,
 }: {
-  readonly entry: Entry;
+  readonly entry: StackEntry;
   readonly shown: boolean;
   readonly page: ReactElement | null;
   readonly onPage: (route: string, el: HTMLElement) => void;
@@ -115,168 +126,114 @@ export function PageStackOutlet({
   readonly navigation: NavigationService;
 }) {
   const location = useLocation();
+  const [state, dispatch] = useReducer(outletReducer, location.pathname, initialOutlet);
+  const { entries, move } = state;
+  // The DOM side: the outlet element, each page's element once registered (with a count that
+  // draws again when one arrives), the transition running, and the page events waiting to go out.
   const outlet = useRef<HTMLDivElement>(null);
-  // The first page has key 0.
-  const nextKey = useRef(1);
   const elements = useRef(new Map<string, HTMLElement>());
-  const move = useRef<Move | null>({ action: 'first', entering: location.pathname, leaving: [] });
+  const [registered, setRegistered] = useState(0);
   const running = useRef<{ animation: Animation; finish: () => void } | null>(null);
-  const [entries, setEntriesState] = useState<readonly Entry[]>(() => [
-    { key: 0, route: location.pathname, ahead: false },
-  ]);
-  const current = useRef(entries);
-  const setEntries = useCallback((next: readonly Entry[]) => {
-    current.current = next;
-    setEntriesState(next);
-  }, []);
+  const [later] = useState(pageEventQueue);
 
   // Every change of the navigation service's stack becomes a move and a new set of pages.
   useLayoutEffect(
     () =>
-      navigation.listen((e) => {
-        const next = navigation.stack;
-        const old = current.current;
-        // Each route once, where it last stands on the stack.
-        const routes = [...new Set([...next].reverse())].reverse();
-        const leaving = old.filter((x) => !x.ahead && !routes.includes(x.route)).map((x) => x.route);
-        move.current = { action: e.action, entering: next[next.length - 1]!, leaving };
-        const kept = routes.map(
-          (route) => old.find((x) => x.route === route) ?? { key: nextKey.current++, route, ahead: false },
-        );
-        // A page built ahead joins the stack as it is; leaving pages stay until their transition ends.
-        setEntries([
-          ...old.filter((x) => leaving.includes(x.route)),
-          ...kept.map((x) => (x.ahead ? { ...x, ahead: false } : x)),
-        ]);
-      }),
-    [setEntries, navigation],
+      navigation.listen((e) => dispatch({ type: 'stackChanged', action: e.action, stack: navigation.stack })),
+    [navigation],
   );
 
-  const finishRunning = () => {
+  const dropLeaving = useCallback(
+    (routes: readonly string[]) => {
+      const stack = navigation.stack;
+      for (const route of goneRoutes(routes, stack)) elements.current.delete(route);
+      dispatch({ type: 'leavingDone', routes, stack });
+    },
+    [navigation],
+  );
+
+  // Shows the waiting move once the page that enters has its element (its page may still be
+  // loading: it registers when it is there).
+  useLayoutEffect(() => {
+    const root = outlet.current;
+    if (!move || !root) return;
+    const els = elements.current;
+    const views = new Map<string, PageView>(
+      [...els].map(([route, el]) => [
+        route,
+        { hidden: el.classList.contains('ion-page-hidden'), ahead: el.classList.contains('page-ahead') },
+      ]),
+    );
+    const plan = planMove(move, views, navigation.stack.length);
+    if (!plan) return;
+    dispatch({ type: 'moveShown', move });
     const r = running.current;
     running.current = null;
     if (r) {
       r.animation.destroy();
       r.finish();
     }
-  };
-
-  const dropLeaving = useCallback(
-    (routes: readonly string[]) => {
-      const gone = routes.filter((r) => !navigation.stack.includes(r));
-      if (gone.length === 0) return;
-      for (const route of gone) elements.current.delete(route);
-      setEntries(current.current.filter((x) => !gone.includes(x.route)));
-    },
-    [setEntries, navigation],
-  );
-
-  // Page events go out after the pages' own effects have run (their listeners are set up in
-  // effects), in the order they were raised.
-  const queued = useRef<(() => void)[]>([]);
-  const later = useCallback((task: () => void) => {
-    queued.current.push(task);
-    if (queued.current.length > 1) return;
-    setTimeout(() => {
-      const tasks = queued.current;
-      queued.current = [];
-      for (const t of tasks) t();
-    }, 0);
-  }, []);
-
-  /** Shows the waiting move once the page that enters has its element. */
-  const runMove = useCallback(() => {
-    const m = move.current;
-    const root = outlet.current;
-    if (!m || !root) return;
-    const entering = elements.current.get(m.entering);
-    if (!entering) return; // its page is still loading; it registers when it is there
-    move.current = null;
-    finishRunning();
-    const leaving = m.leaving.flatMap((r) => elements.current.get(r) ?? []);
-    const covered = [...elements.current.entries()].filter(
-      ([route, el]) => el !== entering && !m.leaving.includes(route) && !el.classList.contains('page-ahead'),
-    );
-    const canGoBack = navigation.stack.length > 1;
-    const animated = m.action === 'push' || m.action === 'pop';
-    const under =
-      m.action === 'push' ? covered.find(([, el]) => !el.classList.contains('ion-page-hidden')) : undefined;
-    const out = m.action === 'pop' ? leaving[0] : under?.[1];
-
-    const left = [...leaving, ...(under ? [under[1]] : [])];
+    const el = (route: string) => els.get(route)!;
+    const entering = el(plan.entering);
+    const leaving = plan.leaving.map(el);
+    const under = plan.under === undefined ? undefined : el(plan.under);
+    const left = [...leaving, ...(under ? [under] : [])];
     later(() => {
-      for (const el of left) life(el, 'ionViewWillLeave');
+      for (const page of left) life(page, 'ionViewWillLeave');
       life(entering, 'ionViewWillEnter');
     });
     const finish = () => {
-      for (const el of left) hide(el);
+      for (const page of left) hide(page);
       entering.style.removeProperty('z-index');
-      for (const [, el] of covered) if (el !== under?.[1]) hide(el);
+      for (const route of plan.covered) if (route !== plan.under) hide(el(route));
       later(() => {
         life(entering, 'ionViewDidEnter');
-        for (const el of left) life(el, 'ionViewDidLeave');
-        dropLeaving(m.leaving);
+        for (const page of left) life(page, 'ionViewDidLeave');
+        dropLeaving(move.leaving);
       });
     };
-    if (!animated || !out) {
-      show(entering, canGoBack);
+    if (!plan.animated || plan.out === undefined) {
+      show(entering, plan.canGoBack);
       // The pages that gave way go in the same frame in which the new one shows.
-      for (const el of leaving) el.classList.add('ion-page-hidden');
+      for (const page of leaving) page.classList.add('ion-page-hidden');
       finish();
       return;
     }
+    const out = el(plan.out);
     entering.classList.remove('ion-page-hidden', 'page-ahead');
-    entering.classList.toggle('can-go-back', canGoBack);
+    entering.classList.toggle('can-go-back', plan.canGoBack);
     entering.removeAttribute('aria-hidden');
-    if (m.action === 'push') {
-      entering.style.zIndex = '101';
-      out.style.zIndex = '100';
-    } else {
-      entering.style.zIndex = '99';
-      out.style.zIndex = '100';
-    }
+    entering.style.zIndex = plan.direction === 'forward' ? '101' : '99';
+    out.style.zIndex = '100';
     const animation = transition(root, {
       enteringEl: entering,
-      leavingEl: m.action === 'pop' ? out : undefined,
-      direction: m.action === 'push' ? 'forward' : 'back',
+      leavingEl: plan.direction === 'back' ? out : undefined,
+      direction: plan.direction,
     });
     running.current = { animation, finish };
     void animation.play().then(() => {
       if (running.current?.animation !== animation) return;
       running.current = null;
       animation.destroy();
-      show(entering, canGoBack);
+      show(entering, plan.canGoBack);
       finish();
     });
-  }, [transition, dropLeaving, navigation, later]);
+  }, [move, registered, transition, dropLeaving, navigation, later]);
 
-  const onPage = useCallback(
-    (route: string, el: HTMLElement) => {
-      elements.current.set(route, el);
-      runMove();
-    },
-    [runMove],
-  );
-
-  useLayoutEffect(() => {
-    runMove();
-  }, [entries, runMove]);
+  const onPage = useCallback((route: string, el: HTMLElement) => {
+    elements.current.set(route, el);
+    setRegistered((n) => n + 1);
+  }, []);
 
   // The page built ahead: once the first page is on screen and the browser is idle, while that
   // first page is still the only one (a build the user may interrupt by moving on).
   useEffect(() => {
     if (!ahead) return;
     return whenIdle(
-      () =>
-        startTransition(() => {
-          const old = current.current;
-          const stack = navigation.stack;
-          if (stack.length > 1 || stack.includes(ahead) || old.some((x) => x.route === ahead)) return;
-          setEntries([{ key: nextKey.current++, route: ahead, ahead: true }, ...old]);
-        }),
+      () => startTransition(() => dispatch({ type: 'aheadWanted', route: ahead, stack: navigation.stack })),
       1000,
     );
-  }, [ahead, navigation, setEntries]);
+  }, [ahead, navigation]);
 
   return (
     <div id={id} ref={outlet} className="page-stack">
