@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layers from './eslint-rules/layers.js';
+import texts from './eslint-rules/texts.js';
 
 // Browser storage by every name it is reached through (`document.cookie`, the Cache and Cookie Store APIs too).
 const storage = ['localStorage', 'sessionStorage', 'indexedDB', 'caches', 'cookie', 'cookieStore'];
@@ -112,5 +113,23 @@ export default tseslint.config(
     ignores: ['src/platform/**', ...tests],
     plugins: { layers },
     rules: { 'layers/no-browser-storage': ['error', { names: storage, message: storageMessage }] },
+  },
+  {
+    // The runtime's texts come from the catalogues (src/core/i18n), never from literals in code.
+    // The checker's messages (core/config) are for builders, not users; platform/ is handed its
+    // texts by its callers, and its test ads imitate the ad SDK's own (English) test ads.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      ...tests,
+      'src/core/i18n/**',
+      'src/core/config/**',
+      'src/generated/**',
+      'src/platform/**',
+      // still being moved to the catalogues
+      'src/radio/**',
+      'src/youtube/**',
+    ],
+    plugins: { texts },
+    rules: { 'texts/no-literal-text': 'error' },
   },
 );

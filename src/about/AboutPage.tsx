@@ -8,12 +8,11 @@ import { css } from '../core/theme/colour';
 import { textStyleCss } from '../core/theme/themeCss';
 import { openAddress } from '../core/links/openAddress';
 import './about.css';
-
-export const DEVELOPER_BUTTON_TEXT = "DEVELOPER'S PAGE (AD)";
+import { t } from '../core/i18n/texts';
 
 /** The version line: the builder's version first, then the app's. */
 export function versionLine(builderVersion: string, appVersion: string): string {
-  return `VERSION ${builderVersion} / ${appVersion}`;
+  return t('about.version', { builderVersion, appVersion });
 }
 
 const text = (style: TextStyleData): CSSProperties => ({
@@ -66,7 +65,7 @@ export default function AboutPage({ activity }: { readonly activity: AboutActivi
                 padding: '20px 40px',
               }}
             >
-              {DEVELOPER_BUTTON_TEXT}
+              {t('about.developerPage')}
               <IonRippleEffect />
             </button>
             {space(16)}

@@ -15,9 +15,10 @@ import { PageFrameSlotsContext } from '../core/scaffold/pageFrameSlots';
 import { UpdatePrompt } from '../core/ui/UpdatePrompt';
 import { whenIdle } from '../platform/idle';
 import type { AppObjects } from './appObjects';
+import { t } from '../core/i18n/texts';
 
 const pageFallback = (
-  <div className="page-loading" role="progressbar" aria-label="Loading">
+  <div className="page-loading" role="progressbar" aria-label={t('page.loading')}>
     <IonSpinner name="circular" aria-hidden="true" />
   </div>
 );

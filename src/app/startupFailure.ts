@@ -2,6 +2,7 @@ import type { ErrorReporting } from '../platform/errorReporting';
 import { releaseText, reportFilter, scrubSecrets } from '../core/errorReports';
 import type { AppIdentity } from './appConfig';
 import './startupFailure.css';
+import { t } from '../core/i18n/texts';
 
 /**
  * A plain error page naming the app: built with the DOM alone, since the toolkit and the
@@ -12,12 +13,12 @@ export function startupFailurePage(appName: string): HTMLElement {
   page.className = 'startup-failure';
   page.setAttribute('role', 'alert');
   const title = document.createElement('h1');
-  title.textContent = `${appName} could not start`;
+  title.textContent = t('startup.title', { appName });
   const message = document.createElement('p');
-  message.textContent = 'Something went wrong while the app was being set up. Please try again later.';
+  message.textContent = t('startup.message');
   const retry = document.createElement('button');
   retry.type = 'button';
-  retry.textContent = 'Try again';
+  retry.textContent = t('error.retry');
   retry.addEventListener('click', () => window.location.reload());
   page.append(title, message, retry);
   return page;

@@ -2,13 +2,12 @@ import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import type { UserAgreementConfig } from './config/model';
 import './userAgreement.css';
-
-/** Shown under the agreement after "Decline": the app cannot be used without accepting. */
-const DECLINED_NOTICE = 'You need to accept the agreement to use this app.';
+import { t } from './i18n/texts';
 
 /**
  * Shows the agreement over the whole app until the user accepts it. A tap outside, Escape and
- * "Decline" leave it up ("Decline" adds a notice); "Accept" runs `accept` and then closes it.
+ * "Decline" leave it up ("Decline" adds a notice that the app cannot be used without accepting);
+ * "Accept" runs `accept` and then closes it.
  */
 export async function showAgreementDialog(
   agreement: UserAgreementConfig,
@@ -22,15 +21,15 @@ export async function showAgreementDialog(
     backdropDismiss: false,
     buttons: [
       {
-        text: 'Decline',
+        text: t('agreement.decline'),
         role: 'decline',
         handler: () => {
-          alert.message = `${agreement.text}\n\n${DECLINED_NOTICE}`;
+          alert.message = `${agreement.text}\n\n${t('agreement.declinedNotice')}`;
           return false;
         },
       },
       {
-        text: 'Accept',
+        text: t('agreement.accept'),
         role: 'accept',
         handler: async () => {
           await accept();

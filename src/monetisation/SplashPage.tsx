@@ -9,6 +9,7 @@ import type { StatisticsClientSlot } from './statisticsClient';
 import { continueBootSplashAnimations } from '../core/ui/bootSplash';
 import { SplashSchedule, drawDelay, indicatorAlignment } from './splashSchedule';
 import './SplashPage.css';
+import { t } from '../core/i18n/texts';
 
 export interface SplashPageProps {
   readonly splash: SplashConfig;
@@ -74,7 +75,7 @@ export default function SplashPage({ splash, home, statistics }: SplashPageProps
         ref={indicator}
         className="splash-indicator"
         role="progressbar"
-        aria-label="Loading"
+        aria-label={t('page.loading')}
         style={{
           width: size,
           height: size,

@@ -3,6 +3,7 @@ import { debugLog } from '../core/debugLog';
 import type { PreferencesStore } from '../platform/preferences/definitions';
 import type { AppStore } from '../platform/store/definitions';
 import { RateApp, type RateDialogHost, type RateDialogTexts } from './rateApp';
+import { t } from '../core/i18n/texts';
 
 /** The app's rate prompt (one, made by start-up): set up when the root is created, checked after every frame build. */
 export interface RatePromptService {
@@ -26,8 +27,6 @@ export interface RatePromptDeps {
 
 /** Prefix of the rate prompt's preference keys; earlier versions of the app used the same. */
 const RATE_APP_PREFIX = 'rateApp_';
-
-const RATE_DIALOG_TITLE = 'Rate app';
 
 /** The rate prompt: the settings record, the rate-app component and whether it has initialised. */
 export class RatePrompt implements RatePromptService {
@@ -110,11 +109,11 @@ export class RatePrompt implements RatePromptService {
       return;
     }
     const texts: RateDialogTexts = {
-      title: RATE_DIALOG_TITLE,
+      title: t('rate.title'),
       message: settings.message,
-      rateButton: 'RATE',
-      laterButton: 'MAYBE LATER',
-      noButton: 'NO THANKS',
+      rateButton: t('rate.rate'),
+      laterButton: t('rate.later'),
+      noButton: t('rate.never'),
     };
     const choice = await component.showRateDialog(this.deps.dialog, texts);
     debugLog(`Rate prompt: ${choice}`);

@@ -150,8 +150,8 @@ describe('the locale and texts of a description', () => {
     ],
     [
       'a text id the runtime lacks',
-      { texts: { 'error.nope': 'x' } },
-      'texts: no text id "error.nope"; the text ids are error.retry',
+      { texts: { 'error.retri': 'x' } },
+      'texts["error.retri"]: no text id "error.retri" (did you mean "error.retry"?); the text ids are error.retry, ',
     ],
   ])('refuses %s and lists what exists', (_, fields, start) => {
     const errors = validateAppDescription({ ...(rawTestDescription() as Raw), ...fields });

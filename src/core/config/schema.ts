@@ -231,17 +231,22 @@ const placeholderNames = (text: string) => new Set([...text.matchAll(/\{(\w+)\}/
 
 /** The description's own texts for runtime text ids, over the locale's catalogue. */
 const textsSchema = z
-  .partialRecord(z.enum(TEXT_IDS as [TextId, ...TextId[]]), z.string(), {
-    // A partial record reports the keys outside its enum together, as unrecognised keys.
-    error: (issue) => {
-      const keys = (issue as { keys?: readonly string[] }).keys;
-      return keys
-        ? `no text id ${keys.map((k) => JSON.stringify(k)).join(', ')}; the text ids are ${TEXT_IDS.join(', ')}`
-        : undefined;
-    },
-  })
+  // Ids are listed by the checker and the README rather than here, so the JSON Schema stays put as texts are added.
+  .record(
+    z.string().regex(/^[a-z][A-Za-z0-9]*(\.[A-Za-z0-9]+)+$/, 'expected a text id such as "error.retry"'),
+    z.string(),
+  )
   .superRefine((texts, ctx) => {
-    for (const [id, text] of Object.entries(texts) as [TextId, string][]) {
+    for (const [key, text] of Object.entries(texts)) {
+      if (!Object.hasOwn(enUS, key)) {
+        ctx.addIssue({
+          code: 'custom',
+          path: [key],
+          message: `no text id "${key}" (${didYouMean(key, TEXT_IDS)}); the text ids are ${TEXT_IDS.join(', ')}`,
+        });
+        continue;
+      }
+      const id = key as TextId;
       const allowed = placeholderNames(enUS[id]);
       const unknown = [...placeholderNames(text)].filter((name) => !allowed.has(name));
       if (unknown.length > 0) {

@@ -6,6 +6,7 @@ import { DeferredRipple } from '../ui/DeferredRipple';
 import './locationButton.css';
 import { mapSearchAddress } from './mapAddress';
 import { openAddress } from './openAddress';
+import { t } from '../i18n/texts';
 
 /**
  * An icon button (its icon in its colour at size 32, inset 5, at least 56 by 56) that opens the
@@ -22,7 +23,7 @@ export function LocationButton({ button }: { readonly button: LocationButtonConf
   return (
     <button
       type="button"
-      aria-label="Open map"
+      aria-label={t('map.open')}
       className="location-button ion-activatable"
       onClick={() => void openMapSearch(button.query)}
       style={{ minWidth: side, minHeight: side, height: side, padding: button.inset }}

@@ -25,6 +25,7 @@ import { usePageFrameSlots } from './pageFrameSlots';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageLifeScope } from '../page/pageLife';
 import { usePageShown } from '../navigation/pageShown';
+import { t } from '../i18n/texts';
 
 export interface ActivityScaffoldProps {
   readonly activity: Activity;
@@ -50,13 +51,13 @@ function Leading({ activity, theme }: { readonly activity: Activity; readonly th
       return null;
     case 'drawer':
       return (
-        <IonMenuButton menu={DRAWER_MENU_ID} autoHide={false} aria-label="Open menu" style={style}>
+        <IonMenuButton menu={DRAWER_MENU_ID} autoHide={false} aria-label={t('nav.openMenu')} style={style}>
           <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
         </IonMenuButton>
       );
     default:
       // Shown only while the page stack can pop.
-      return <IonBackButton text="" icon={arrowBack} aria-label="Back" style={style} />;
+      return <IonBackButton text="" icon={arrowBack} aria-label={t('nav.back')} style={style} />;
   }
 }
 

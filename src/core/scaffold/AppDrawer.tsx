@@ -7,6 +7,7 @@ import { useDrawer } from './drawer/useDrawer';
 import { useDrawerKeyboard } from './drawer/useDrawerKeyboard';
 import { DRAWER_MENU_ID } from './drawerMenuId';
 import './drawer/drawer.css';
+import { t } from '../i18n/texts';
 
 /**
  * The navigation drawer, shown over pages whose navigation mode is "drawer" (open from the app
@@ -28,7 +29,7 @@ export function AppDrawer() {
       disabled={!enabled}
       type="overlay"
       className="app-drawer"
-      aria-label="Navigation drawer"
+      aria-label={t('nav.drawer')}
       style={look}
       onKeyDown={keyboard.onKeyDown}
       onIonDidClose={keyboard.onDidClose}

@@ -6,6 +6,7 @@ import type { NavigationService } from '../navigation/navigationService';
 import { useServices } from '../page/appContext';
 import type { IconThemeData } from '../theme/appTheme';
 import { css } from '../theme/colour';
+import { t } from '../i18n/texts';
 
 /** What an app-bar action shows and does. */
 interface ActionView {
@@ -15,7 +16,11 @@ interface ActionView {
 }
 
 const ACTION_VIEWS: Record<AppBarAction['kind'], ActionView> = {
-  about: { label: 'About', icon: informationCircleOutline, run: (navigation) => navigation.push('/about') },
+  about: {
+    label: t('nav.about'),
+    icon: informationCircleOutline,
+    run: (navigation) => navigation.push('/about'),
+  },
 };
 
 /** Up to 3 actions show as buttons; with 4 or more, the first 2 do and the rest go in an overflow menu. */
@@ -63,7 +68,7 @@ export function AppBarActions({
       })}
       {overflow.length > 0 && (
         <>
-          <IonButton id={menuId} aria-label="More options" className="app-bar-action">
+          <IonButton id={menuId} aria-label={t('nav.moreOptions')} className="app-bar-action">
             <IonIcon
               slot="icon-only"
               aria-hidden="true"

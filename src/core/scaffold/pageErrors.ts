@@ -1,3 +1,5 @@
+import { t } from '../i18n/texts';
+
 /**
  * Whether `error` is a failed download of a part of the app itself (a page chunk or its styles):
  * the browser's failed dynamic import (whatever its wording), a bundler's chunk error, or the
@@ -20,17 +22,9 @@ export interface PageFailure {
   readonly message: string;
 }
 
-const PAGE_NETWORK_FAILURE: PageFailure = {
-  title: 'Network error',
-  message: 'Failed to open this page. Is the device online?',
-};
-
-const PAGE_GENERAL_FAILURE: PageFailure = {
-  title: 'Error',
-  message: 'There was an error while trying to open this page.',
-};
-
 /** What the panel says about `error`. */
 export function pageFailureOf(error: unknown): PageFailure {
-  return isChunkLoadError(error) ? PAGE_NETWORK_FAILURE : PAGE_GENERAL_FAILURE;
+  return isChunkLoadError(error)
+    ? { title: t('error.networkTitle'), message: t('page.networkMessage') }
+    : { title: t('error.title'), message: t('page.errorMessage') };
 }

@@ -6,8 +6,7 @@ import type { AppTheme } from '../theme/appTheme';
 import { css, withOpacity } from '../theme/colour';
 import { textStyleCss } from '../theme/themeCss';
 import { usePageSearchContext, type PageSearch } from './pageSearchContext';
-
-const SEARCH_HINT = 'Search';
+import { t } from '../i18n/texts';
 
 /** The theme's colours and font for the search bar, as the CSS variables its stylesheet reads. */
 function barColours(theme: AppTheme): CSSProperties {
@@ -68,7 +67,7 @@ function SearchBarView({ search }: { readonly search: PageSearch }) {
       <div className="page-search-toolbar">
         <div className="page-search-field">
           <BarButton
-            label="Close search"
+            label={t('search.close')}
             icon={arrowBack}
             flipRtl
             onClick={() => {
@@ -83,13 +82,13 @@ function SearchBarView({ search }: { readonly search: PageSearch }) {
             enterKeyHint="search"
             autoComplete="off"
             spellCheck={false}
-            aria-label={SEARCH_HINT}
-            placeholder={SEARCH_HINT}
+            aria-label={t('search.label')}
+            placeholder={t('search.label')}
             value={text}
             onChange={(e) => changeText(e.target.value)}
           />
           <BarButton
-            label="Search"
+            label={t('search.label')}
             icon={searchGlyph}
             onClick={() => {
               void results.search(text);

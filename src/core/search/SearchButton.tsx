@@ -5,6 +5,7 @@ import { useCubitState } from '../state/hooks';
 import type { IconThemeData } from '../theme/appTheme';
 import { css } from '../theme/colour';
 import { usePageSearchContext, type PageSearch } from './pageSearchContext';
+import { t } from '../i18n/texts';
 
 /** The app-bar button that opens the search bar ("Search"); hidden from touch and readers while it is open. */
 export function SearchButton({ iconTheme }: { readonly iconTheme?: IconThemeData }) {
@@ -27,7 +28,7 @@ function SearchButtonView({
   };
   return (
     <IonButton
-      aria-label="Search"
+      aria-label={t('search.label')}
       className="app-bar-action page-search-button"
       onClick={() => search.bar.requestOpen()}
       inert={open}

@@ -7,8 +7,7 @@ import type { AppTheme } from '../theme/appTheme';
 import { textStyleCss } from '../theme/themeCss';
 import { usePageSearchContext, type PageSearch } from './pageSearchContext';
 import type { SearchResults } from './searchState';
-
-const NO_MATCHES_TEXT = 'No matches found';
+import { t } from '../i18n/texts';
 
 type SearchHits = SearchResults & { kind: 'SearchHits' };
 
@@ -25,13 +24,13 @@ function HitList({ hits, theme }: { readonly hits: readonly Activity[]; readonly
   if (hits.length === 0) {
     return (
       <p className="page-search-empty" style={textStyleCss(theme.textTheme.subtitle2)}>
-        {NO_MATCHES_TEXT}
+        {t('search.noMatches')}
       </p>
     );
   }
   const rowText = textStyleCss(theme.textTheme.subtitle1);
   return (
-    <ul className="page-search-list" aria-label="Search results">
+    <ul className="page-search-list" aria-label={t('search.results')}>
       {hits.map((activity, i) => (
         <li key={`${i}:${activity.route}`}>
           <button

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonToast } from '@ionic/react';
 import { useServices } from '../page/appContext';
+import { t } from '../i18n/texts';
 
 /**
  * Offers a new version of the app once it is ready: "A new version is available" with "Reload",
@@ -17,9 +18,9 @@ export function UpdatePrompt() {
     <IonToast
       className="update-prompt"
       isOpen
-      message="A new version is available"
+      message={t('update.available')}
       position="bottom"
-      buttons={[{ text: 'Reload', handler: () => updates.applyUpdate() }]}
+      buttons={[{ text: t('update.reload'), handler: () => updates.applyUpdate() }]}
     />
   );
 }

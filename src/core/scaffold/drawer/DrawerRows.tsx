@@ -6,6 +6,7 @@ import { css } from '../../theme/colour';
 import { textStyleVariables } from '../../theme/themeCss';
 import { IconGlyph } from '../../ui/IconGlyph';
 import type { DrawerTheme } from '../drawerTheme';
+import { t } from '../../i18n/texts';
 
 /** The leading box of a row: at least the icon theme's size plus 5 wide. */
 function Lead({ theme, children }: { readonly theme: DrawerTheme; readonly children: ReactNode }) {
@@ -99,7 +100,7 @@ export function DrawerAboutItem({
         />
       </Lead>
       <IonLabel className="drawer-text" style={textStyleVariables(theme.textTheme.subtitle1)}>
-        About
+        {t('nav.about')}
       </IonLabel>
     </IonItem>
   );
