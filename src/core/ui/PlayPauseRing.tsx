@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
+import { t } from '../i18n/texts';
 import { DeferredRipple } from './DeferredRipple';
 import './playPauseRing.css';
 
@@ -54,7 +55,7 @@ export function PlayPauseRing({
       <button
         type="button"
         className={ripple ? 'play-pause-ring-button ion-activatable' : 'play-pause-ring-button'}
-        aria-label={showsPause ? 'Pause' : 'Play'}
+        aria-label={showsPause ? t('media.pause') : t('media.play')}
         onClick={onPress}
       >
         <span

@@ -31,4 +31,9 @@ export const ar: Catalogue = {
   'rate.rate': 'تقييم',
   'rate.later': 'ربما لاحقًا',
   'rate.never': 'لا، شكرًا',
+  'media.play': 'تشغيل',
+  'media.pause': 'إيقاف مؤقت',
+  'media.previous': 'السابق',
+  'media.next': 'التالي',
+  'media.stop': 'إيقاف',
 };

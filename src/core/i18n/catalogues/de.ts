@@ -32,4 +32,9 @@ export const de: Catalogue = {
   'rate.rate': 'BEWERTEN',
   'rate.later': 'VIELLEICHT SPÄTER',
   'rate.never': 'NEIN, DANKE',
+  'media.play': 'Wiedergabe',
+  'media.pause': 'Pause',
+  'media.previous': 'Vorheriger Titel',
+  'media.next': 'Nächster Titel',
+  'media.stop': 'Stopp',
 };

@@ -36,6 +36,11 @@ export const enUS = {
   'rate.rate': 'RATE',
   'rate.later': 'MAYBE LATER',
   'rate.never': 'NO THANKS',
+  'media.play': 'Play',
+  'media.pause': 'Pause',
+  'media.previous': 'Previous',
+  'media.next': 'Next',
+  'media.stop': 'Stop',
 } as const;
 
 /** The id of one runtime text. */

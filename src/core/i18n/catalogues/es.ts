@@ -31,4 +31,9 @@ export const es: Catalogue = {
   'rate.rate': 'VALORAR',
   'rate.later': 'QUIZÁS MÁS TARDE',
   'rate.never': 'NO, GRACIAS',
+  'media.play': 'Reproducir',
+  'media.pause': 'Pausar',
+  'media.previous': 'Anterior',
+  'media.next': 'Siguiente',
+  'media.stop': 'Detener',
 };

@@ -32,4 +32,9 @@ export const fr: Catalogue = {
   'rate.rate': 'ÉVALUER',
   'rate.later': 'PLUS TARD',
   'rate.never': 'NON MERCI',
+  'media.play': 'Lecture',
+  'media.pause': 'Pause',
+  'media.previous': 'Précédent',
+  'media.next': 'Suivant',
+  'media.stop': 'Arrêter',
 };

@@ -31,4 +31,9 @@ export const ptBR: Catalogue = {
   'rate.rate': 'AVALIAR',
   'rate.later': 'TALVEZ MAIS TARDE',
   'rate.never': 'NÃO, OBRIGADO',
+  'media.play': 'Reproduzir',
+  'media.pause': 'Pausar',
+  'media.previous': 'Anterior',
+  'media.next': 'Próximo',
+  'media.stop': 'Parar',
 };
