@@ -11,6 +11,14 @@ import { CHROMIUM_ARGS, chromiumPath } from './tools/harness.mjs';
 const port = Number(process.env.E2E_PORT ?? 4273);
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
 
+/** The output folder of the main build under test. */
+export const E2E_MAIN_DIST = dist;
+/**
+ * A setting that the main build's environment holds and its description never names: a value
+ * the output must not contain.
+ */
+export const E2E_UNUSED_CANARY = 'unused-canary-5d1e8b3f07a2';
+
 /** Base URLs of the four builds, for tests: `test.use({ baseURL: E2E_ADS_URL })`. */
 export const E2E_MAIN_URL = `http://127.0.0.1:${port}`;
 export const E2E_ADS_URL = `http://127.0.0.1:${port + 1}`;
@@ -48,7 +56,7 @@ export default defineConfig({
     },
   },
   webServer: [
-    server('e2e', dist, port),
+    server('e2e', dist, port, { VITE_UNUSED_CANARY: E2E_UNUSED_CANARY }),
     server('e2e-ads', `${dist}-ads`, port + 1),
     server('e2e', `${dist}-agreement`, port + 2, { APP_DESCRIPTION: 'e2e/fixtures/agreement.json' }),
     server('e2e', `${dist}-second`, port + 3, { APP_DESCRIPTION: 'apps/second/app.json' }),

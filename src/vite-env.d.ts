@@ -3,6 +3,8 @@
 declare module '@app-description' {
   const description: unknown;
   export default description;
+  /** The settings that the description's placeholders name, and their values in this build. */
+  export const settings: Readonly<Record<string, string>>;
 }
 
 /** The app's locale and its texts, resolved from the description when the app is built. */

@@ -91,6 +91,22 @@ function tooDeep(value: unknown, limit = MAX_JSON_DEPTH): PropertyKey[] | null {
   return null;
 }
 
+/**
+ * The settings that the description's placeholders name, each with its value in `settings`
+ * (empty when it has none): the only settings a build hands to the app.
+ */
+export function settingsNamed(
+  raw: unknown,
+  settings: Readonly<Record<string, string>>,
+): Record<string, string> {
+  const named: Record<string, string> = {};
+  walkStrings(raw, [], (text) => {
+    for (const name of placeholdersIn(text))
+      named[name] = Object.hasOwn(settings, name) ? settings[name]! : '';
+  });
+  return named;
+}
+
 const PICTURE_PREFIX = 'downloaded_assets/';
 
 /** Every picture the description names (`downloaded_assets/...`), once each, in order. */

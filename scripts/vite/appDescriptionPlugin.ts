@@ -27,6 +27,7 @@ import {
   loadBuiltDescription,
   picturesNamed,
   settingDefaults,
+  settingsNamed,
 } from './appDescription.ts';
 import { bootSplashHtml, bootSplashPreload } from './bootSplash.ts';
 import { appLocale, appTextsModule } from './appTexts.ts';
@@ -64,6 +65,7 @@ const err = ${JSON.stringify({ plugin: 'app-description', message: refusalText(p
 if (!document.querySelector('vite-error-overlay')) document.body.appendChild(new ErrorOverlay(err, false));
 await new Promise(() => {});
 export default null;
+export const settings = {};
 `;
 
 /** "0xAARRGGBB" as a CSS hex colour. */
@@ -168,9 +170,11 @@ export function appDescription(): Plugin {
         const problems = currentProblems();
         if (problems.length > 0) return refusedModule(problems);
       }
-      // The placeholders stay in: the app fills them from its settings when it builds its configuration.
+      // The placeholders stay in: the app fills them from its settings when it builds its
+      // configuration. Only the settings they name go with it, not the build's whole environment.
       const { raw } = load();
-      return `export default ${JSON.stringify(appDescriptionSchema.parse(raw))};`;
+      const named = settingsNamed(raw, context().settings);
+      return `export default ${JSON.stringify(appDescriptionSchema.parse(raw))};\nexport const settings = ${JSON.stringify(named)};`;
     },
     transformIndexHtml: {
       order: 'post',

@@ -1,4 +1,4 @@
-import description from '@app-description';
+import description, { settings as namedSettings } from '@app-description';
 import type { AppDescription } from '../core/config/schema';
 import { buildAppConfig } from '../core/config/buildConfig';
 import { buildSettings, fillPlaceholders, type DeploymentSettings } from '../core/config/settings';
@@ -7,9 +7,9 @@ import type { AppConfig } from '../core/config/model';
 let settings: DeploymentSettings | undefined;
 let config: AppConfig | undefined;
 
-/** This build's deployment settings, read once. */
+/** This build's deployment settings (those the description names and those the runtime reads), read once. */
 export function getSettings(): DeploymentSettings {
-  return (settings ??= buildSettings());
+  return (settings ??= buildSettings(namedSettings));
 }
 
 /** The app's configuration, built from the bundled app description on first use and then kept. */

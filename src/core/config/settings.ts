@@ -1,42 +1,31 @@
 /**
- * Deployment settings, fixed at build time from the environment (see .env.example for the
- * defaults). They fill the "${VITE_NAME}" placeholders of the app description.
+ * The deployment settings the runtime itself reads besides filling placeholders: the secrets it
+ * keeps out of a start-up failure's report (empty when the description names none of them) and
+ * the web build's test-ad mode. See .env.example for the defaults.
  */
 export interface DeploymentSettings {
   readonly VITE_YOUTUBE_API_KEY: string;
   readonly VITE_SENTRY_DSN: string;
-  readonly VITE_STATS_BASE_URL: string;
-  readonly VITE_STATS_APP_UUID: string;
   readonly VITE_STATS_SIGNING_KEY: string;
-  readonly VITE_PLAYLIST_URL: string;
-  readonly VITE_ADMOB_APP_ID: string;
-  readonly VITE_ADMOB_BANNER_ID: string;
-  readonly VITE_ADMOB_INTERSTITIAL_ID: string;
   readonly VITE_ADS_TEST_MODE: string;
 }
 
 /**
- * The settings of this build: the ones the runtime itself reads, and every other `VITE_*` setting
- * of the build, which a description may name in its placeholders.
+ * The settings of this build: those the description's placeholders name (`named`, which the
+ * build hands over with the description) and those the runtime itself reads. No other setting of
+ * the build's environment reaches the bundle: each is read here by its own name, never through
+ * the whole of `import.meta.env`.
  */
-export function buildSettings(): DeploymentSettings & Readonly<Record<string, string>> {
-  const env = import.meta.env as Record<string, unknown>;
-  const read = (name: keyof DeploymentSettings): string => String(env[name] ?? '');
-  const others = Object.fromEntries(
-    Object.entries(env).filter(([k, v]) => k.startsWith('VITE_') && typeof v === 'string'),
-  ) as Record<string, string>;
+export function buildSettings(
+  named: Readonly<Record<string, string>>,
+): DeploymentSettings & Readonly<Record<string, string>> {
+  const secret = (name: keyof DeploymentSettings) => (Object.hasOwn(named, name) ? named[name]! : '');
   return {
-    ...others,
-    VITE_YOUTUBE_API_KEY: read('VITE_YOUTUBE_API_KEY'),
-    VITE_SENTRY_DSN: read('VITE_SENTRY_DSN'),
-    VITE_STATS_BASE_URL: read('VITE_STATS_BASE_URL'),
-    VITE_STATS_APP_UUID: read('VITE_STATS_APP_UUID'),
-    VITE_STATS_SIGNING_KEY: read('VITE_STATS_SIGNING_KEY'),
-    VITE_PLAYLIST_URL: read('VITE_PLAYLIST_URL'),
-    VITE_ADMOB_APP_ID: read('VITE_ADMOB_APP_ID'),
-    VITE_ADMOB_BANNER_ID: read('VITE_ADMOB_BANNER_ID'),
-    VITE_ADMOB_INTERSTITIAL_ID: read('VITE_ADMOB_INTERSTITIAL_ID'),
-    VITE_ADS_TEST_MODE: read('VITE_ADS_TEST_MODE'),
+    ...named,
+    VITE_YOUTUBE_API_KEY: secret('VITE_YOUTUBE_API_KEY'),
+    VITE_SENTRY_DSN: secret('VITE_SENTRY_DSN'),
+    VITE_STATS_SIGNING_KEY: secret('VITE_STATS_SIGNING_KEY'),
+    VITE_ADS_TEST_MODE: String(import.meta.env.VITE_ADS_TEST_MODE ?? ''),
   };
 }
 
