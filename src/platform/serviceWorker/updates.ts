@@ -1,49 +1,45 @@
+import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
 import type { AppUpdates } from './definitions';
 
-/** What the updates need of `navigator.serviceWorker`. */
-export type WorkerContainer = Pick<ServiceWorkerContainer, 'controller' | 'addEventListener'>;
-
-/** The message the generated service worker answers with `skipWaiting()`. */
-export const SKIP_WAITING = { type: 'SKIP_WAITING' } as const;
+/** `registerSW` of `virtual:pwa-register`: registers the worker and returns what applies a waiting one. */
+export type RegisterWorker = (options: RegisterSWOptions) => (reloadPage?: boolean) => Promise<void>;
 
 /**
- * The updates of one registration: a worker that reaches "installed" while another controls the
- * page is an update that waits (the worker never takes over by itself while a page of the old
- * version is open); applying it asks it to skip waiting and reloads once, when it has taken over.
+ * The updates of the app's service worker as the PWA plugin's registration reports them, with
+ * the worker registered in "prompt" mode: a new version that is installed while an old one runs
+ * the page waits (`onNeedRefresh`; the first install is no update and reports nothing) and never
+ * takes over by itself while a page of the old version is open. Applying it asks it to skip
+ * waiting and reloads once, when it has taken over; another page's update reloads nothing here.
  */
-export class WorkerUpdates implements AppUpdates {
-  #waiting: ServiceWorker | null = null;
+export class PromptedUpdates implements AppUpdates {
   readonly #listeners = new Set<() => void>();
+  readonly #update: () => Promise<void>;
+  #waiting = false;
   #applying = false;
 
+  /** `onRegistered`: the registration, once there (none where the browser keeps service workers off). */
   constructor(
-    private readonly container: WorkerContainer,
-    private readonly reload: () => void,
+    register: RegisterWorker,
+    reload: () => void,
+    onRegistered: (registration: ServiceWorkerRegistration) => void = () => {},
   ) {
-    container.addEventListener('controllerchange', () => {
-      if (!this.#applying) return;
-      this.#applying = false;
-      this.reload();
+    this.#update = register({
+      onNeedRefresh: () => {
+        this.#waiting = true;
+        for (const listener of [...this.#listeners]) listener();
+      },
+      onNeedReload: () => {
+        if (!this.#applying) return;
+        this.#applying = false;
+        reload();
+      },
+      onRegisteredSW: (_url, registration) => {
+        if (registration) onRegistered(registration);
+      },
+      onRegisterError: () => {
+        // Without a service worker the app still runs; it only cannot start offline.
+      },
     });
-  }
-
-  /** Follows `registration`: its waiting worker, and every one it installs from now on. */
-  watch(registration: ServiceWorkerRegistration): void {
-    if (registration.waiting) this.#offer(registration.waiting);
-    registration.addEventListener('updatefound', () => {
-      const worker = registration.installing;
-      if (!worker) return;
-      worker.addEventListener('statechange', () => {
-        if (worker.state === 'installed') this.#offer(worker);
-      });
-    });
-  }
-
-  #offer(worker: ServiceWorker): void {
-    // Without a controller this is the first install: nothing old runs, nothing to offer.
-    if (!this.container.controller) return;
-    this.#waiting = worker;
-    for (const listener of [...this.#listeners]) listener();
   }
 
   onUpdateReady(listener: () => void): () => void {
@@ -53,9 +49,10 @@ export class WorkerUpdates implements AppUpdates {
   }
 
   applyUpdate(): void {
-    const worker = this.#waiting;
-    if (!worker) return;
+    if (!this.#waiting) return;
     this.#applying = true;
-    worker.postMessage(SKIP_WAITING);
+    this.#update().catch(() => {
+      this.#applying = false;
+    });
   }
 }
