@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import type { StatisticsConfig } from '../core/config/model';
 import { debugLog } from '../core/debugLog';
 import { encodeQuery, type TextFetcher } from '../platform/http';
+import { asBoolean, asInteger, asObject, mustRead, optionalField, present } from '../platform/json';
 import { clipInput } from '../platform/text';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle';
 import { signEvent } from './signEvent';
@@ -33,14 +34,15 @@ export function bodyOf(fetch: TextFetcher): HttpGetText {
   return async (url) => (await fetch(url)).text;
 }
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
+/** The value of a ping answer's field as its messages quote it. */
+const quoted = (v: unknown): string => clipInput(JSON.stringify(v) ?? String(v));
 
-function asInt(key: string, v: unknown): number {
-  if (typeof v !== 'number' || !Number.isInteger(v)) {
-    throw new TypeError(`"${key}" is not an int: ${clipInput(JSON.stringify(v) ?? String(v))}`);
-  }
-  return v;
-}
+/** The error for a field that holds something other than `type` ("a bool", "an int"). */
+const isNot = (type: string, key: string) => (v: unknown) =>
+  new TypeError(`"${key}" is not ${type}: ${quoted(v)}`);
+
+/** A field that must be a whole number. */
+const asInt = (key: string, v: unknown): number => mustRead(v, asInteger, isNot('an int', key));
 
 /**
  * Where the app's statistics client is found: made empty by start-up, filled by the ads start-up
@@ -144,26 +146,18 @@ export class StatisticsClient {
   }
 
   #apply(answer: unknown): void {
-    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
-      throw new TypeError(
-        `The ping answer is not a JSON object: ${clipInput(JSON.stringify(answer) ?? String(answer))}`,
-      );
-    }
-    const a = answer as Record<string, unknown>;
-    if (present(a.isEnabled)) {
-      if (typeof a.isEnabled !== 'boolean') {
-        throw new TypeError(
-          `"isEnabled" is not a bool: ${clipInput(JSON.stringify(a.isEnabled) ?? String(a.isEnabled))}`,
-        );
-      }
-      this.enabled = a.isEnabled;
-    }
-    if (present(a.interstitialDelay)) {
-      this.interstitials.delay = asInt('interstitialDelay', a.interstitialDelay);
-    }
-    if (present(a.splashDelayMin) && present(a.splashDelayMax)) {
-      const min = asInt('splashDelayMin', a.splashDelayMin);
-      const max = asInt('splashDelayMax', a.splashDelayMax);
+    const a = mustRead(
+      answer,
+      asObject,
+      (v) => new TypeError(`The ping answer is not a JSON object: ${quoted(v)}`),
+    );
+    const enabled = optionalField(a, 'isEnabled', asBoolean, isNot('a bool', 'isEnabled'));
+    if (enabled !== undefined) this.enabled = enabled;
+    const delay = optionalField(a, 'interstitialDelay', asInteger, isNot('an int', 'interstitialDelay'));
+    if (delay !== undefined) this.interstitials.delay = delay;
+    if (present(a['splashDelayMin']) && present(a['splashDelayMax'])) {
+      const min = asInt('splashDelayMin', a['splashDelayMin']);
+      const max = asInt('splashDelayMax', a['splashDelayMax']);
       if (min > max) throw new RangeError(`"splashDelayMin" ${min} is above "splashDelayMax" ${max}`);
       this.#splashDelays.add(drawDelay(min, max, this.#deps.random));
     }

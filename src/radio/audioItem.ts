@@ -1,4 +1,5 @@
 import type { MediaItem, MediaItemMap, MediaRating, PlainValue } from '../platform/audio';
+import { asBoolean, asNumber, asObject, asText } from '../platform/json';
 
 /** A station as the background audio service plays it: `id` is the stream URL. */
 export type AudioItem = MediaItem;
@@ -42,38 +43,29 @@ export function audioItemToMap(item: AudioItem): AudioItemMap {
   return map;
 }
 
-type PlainRecord = { readonly [key: string]: PlainValue };
-const isRecord = (v: PlainValue | undefined): v is PlainRecord =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** Reads the map form back; a map without a text "id" or "title" is not an item. */
 export function audioItemFromMap(map: AudioItemMap): AudioItem {
-  const text = (key: string): string | undefined => {
-    const v = map[key];
-    return typeof v === 'string' ? v : undefined;
-  };
+  const text = (key: string): string | undefined => asText(map[key]);
   const id = text('id');
   const title = text('title');
   if (id === undefined || title === undefined) throw new TypeError('An audio item needs a text id and title');
-  const duration = map['duration'];
-  const playable = map['playable'];
-  const rating = map['rating'];
-  const extras = map['extras'];
-  const ratingKind = isRecord(rating) ? rating['kind'] : undefined;
+  const duration = asNumber(map['duration']);
+  const rating = asObject(map['rating']);
+  const ratingKind = asText(rating?.['kind']);
   const optional = {
     artist: text('artist'),
     genre: text('genre'),
-    duration: typeof duration === 'number' && Number.isFinite(duration) ? Math.trunc(duration) : undefined,
+    duration: duration === undefined ? undefined : Math.trunc(duration),
     artUri: text('artUri'),
-    playable: typeof playable === 'boolean' ? playable : undefined,
+    playable: asBoolean(map['playable']),
     displayTitle: text('displayTitle'),
     displaySubtitle: text('displaySubtitle'),
     displayDescription: text('displayDescription'),
     rating:
-      isRecord(rating) && typeof ratingKind === 'string'
+      rating && ratingKind !== undefined
         ? ({ kind: ratingKind, value: rating['value'] ?? null } satisfies MediaRating)
         : undefined,
-    extras: isRecord(extras) ? extras : undefined,
+    extras: asObject(map['extras']),
   };
   const item: { -readonly [K in keyof AudioItem]: AudioItem[K] } = { id, album: text('album') ?? '', title };
   for (const [key, value] of Object.entries(optional))

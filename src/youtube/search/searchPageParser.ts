@@ -1,3 +1,13 @@
+import {
+  asArray,
+  asObject,
+  asText,
+  kindOf,
+  mustRead,
+  optionalField,
+  present,
+  type JsonObject,
+} from '../../platform/json';
 import { quoteInput } from '../../platform/text';
 import type { SearchPage, VideoItem } from '../videoItem';
 import { snippetText } from './snippetText';
@@ -7,36 +17,20 @@ export class SearchFormatError extends Error {
   override readonly name = 'SearchFormatError';
 }
 
-type Json = Record<string, unknown>;
-
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+/** The error for a value at `path` that is not `expected`. */
+const wrong = (path: string, expected: string) => (value: unknown) =>
+  new SearchFormatError(`${path}: expected ${expected}, got ${kindOf(value)}`);
 
 /** A member that must be an object; a missing one fails the whole page. */
-function object(parent: Json, key: string, path: string): Json {
-  const v = parent[key];
-  if (!isObject(v)) throw new SearchFormatError(`${path}.${key}: expected an object, got ${describe(v)}`);
-  return v;
-}
+const object = (parent: JsonObject, key: string, path: string): JsonObject =>
+  mustRead(parent[key], asObject, wrong(`${path}.${key}`, 'an object'));
 
 /** A leaf that must be a string or absent (null counts as absent). */
-function text(parent: Json, key: string, path: string): string | undefined {
-  const v = parent[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string')
-    throw new SearchFormatError(`${path}.${key}: expected a string, got ${describe(v)}`);
-  return v;
-}
+const text = (parent: JsonObject, key: string, path: string): string | undefined =>
+  optionalField(parent, key, asText, wrong(`${path}.${key}`, 'a string'));
 
-function describe(v: unknown): string {
-  if (v === undefined) return 'nothing';
-  if (v === null) return 'null';
-  return Array.isArray(v) ? 'an array' : typeof v;
-}
-
-function videoItem(element: unknown, at: string): VideoItem {
-  if (!isObject(element)) throw new SearchFormatError(`${at}: expected an object, got ${describe(element)}`);
+function videoItem(value: unknown, at: string): VideoItem {
+  const element = mustRead(value, asObject, wrong(at, 'an object'));
   const snippet = object(element, 'snippet', at);
   const medium = object(object(snippet, 'thumbnails', `${at}.snippet`), 'medium', `${at}.snippet.thumbnails`);
   const thumbnailUrl = text(medium, 'url', `${at}.snippet.thumbnails.medium`);
@@ -44,7 +38,7 @@ function videoItem(element: unknown, at: string): VideoItem {
   // The full description is loaded by the player page; here it is only checked.
   text(snippet, 'description', `${at}.snippet`);
   const channelTitle = snippetText(text(snippet, 'channelTitle', `${at}.snippet`));
-  const hasDetails = element.contentDetails !== undefined && element.contentDetails !== null;
+  const hasDetails = present(element['contentDetails']);
   const details = hasDetails ? object(element, 'contentDetails', at) : object(element, 'id', at);
   const videoId = text(details, 'videoId', `${at}.${hasDetails ? 'contentDetails' : 'id'}`);
   return { videoId, title, thumbnailUrl, channelTitle };
@@ -62,10 +56,8 @@ export function parseSearchPage(body: string): SearchPage {
   } catch (cause) {
     throw new SearchFormatError(`answer: not JSON (${quoteInput(body)})`, { cause });
   }
-  if (!isObject(root)) throw new SearchFormatError(`answer: expected an object, got ${describe(root)}`);
-  const nextPageToken = text(root, 'nextPageToken', 'answer');
-  const items = root.items;
-  if (!Array.isArray(items))
-    throw new SearchFormatError(`answer.items: expected an array, got ${describe(items)}`);
+  const answer = mustRead(root, asObject, wrong('answer', 'an object'));
+  const nextPageToken = text(answer, 'nextPageToken', 'answer');
+  const items = mustRead(answer['items'], asArray, wrong('answer.items', 'an array'));
   return { items: items.map((e, i) => videoItem(e, `answer.items[${i}]`)), nextPageToken };
 }

@@ -1,4 +1,5 @@
 import type { MetadataRead } from './definitions';
+import { asArray, asNumber, asObject, asText } from '../../json';
 import { artistTitle } from './streamTitle';
 
 /** Fetches a small text document (the status page); rejects when no answer came. */
@@ -15,8 +16,11 @@ export function icecastStatusUrl(streamUrl: string): string | undefined {
   }
 }
 
-const text = (v: unknown): string | undefined =>
-  typeof v === 'string' ? v.trim() || undefined : typeof v === 'number' ? String(v) : undefined;
+/** A mount's field as text: a string trimmed (nothing when blank), a number written out. */
+const text = (v: unknown): string | undefined => {
+  const s = asText(v);
+  return s !== undefined ? s.trim() || undefined : asNumber(v)?.toString();
+};
 
 function pathOf(url: unknown): string | undefined {
   if (typeof url !== 'string') return undefined;
@@ -54,14 +58,12 @@ export async function readIcecastStatus(
   } catch {
     return { kind: 'unavailable' };
   }
-  const icestats = (status as { icestats?: unknown } | null)?.icestats;
-  if (typeof icestats !== 'object' || icestats === null) return { kind: 'unavailable' };
-  const sources: unknown = (icestats as { source?: unknown }).source;
-  const list = Array.isArray(sources) ? sources : sources === undefined ? [] : [sources];
-  const mount = list.find(
-    (s): s is Record<string, unknown> =>
-      typeof s === 'object' && s !== null && pathOf((s as { listenurl?: unknown }).listenurl) === path,
-  );
+  const icestats = asObject(asObject(status)?.['icestats']);
+  if (!icestats) return { kind: 'unavailable' };
+  // One mount is written as the object itself, several as an array.
+  const sources = icestats['source'];
+  const list = asArray(sources) ?? (sources === undefined ? [] : [sources]);
+  const mount = list.map(asObject).find((s) => s !== undefined && pathOf(s['listenurl']) === path);
   if (!mount) return { kind: 'unavailable' };
   const title = text(mount['title']);
   const artist = text(mount['artist']);
