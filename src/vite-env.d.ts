@@ -14,3 +14,7 @@ declare module 'virtual:app-texts' {
   export const locale: string;
   export const texts: Catalogue;
 }
+/** The Latin font faces of the families and weights the description uses (side effects only). */
+declare module 'virtual:app-fonts' {}
+/** The same faces for every other script, loaded once the first screen shows. */
+declare module 'virtual:app-fonts/other-scripts' {}

@@ -29,6 +29,7 @@ import {
   settingDefaults,
   settingsNamed,
 } from './appDescription.ts';
+import { fontStylesheets } from './appFonts.ts';
 import { bootSplashHtml, bootSplashPreload } from './bootSplash.ts';
 import { appLocale, appTextsModule } from './appTexts.ts';
 
@@ -50,6 +51,12 @@ const UNWATCHED = [
 
 const MODULE_ID = '\0app-description';
 const TEXTS_ID = '\0virtual:app-texts';
+/** The font faces the description uses: Latin with the entry, the other scripts' later. */
+const FONT_MODULES: Record<string, 'latin' | 'all'> = {
+  'virtual:app-fonts': 'latin',
+  'virtual:app-fonts/other-scripts': 'all',
+};
+const fontModuleId = (source: string) => `\0${source}`;
 
 /** The problems of a refused description, as the terminal shows them. */
 const refusalText = (problems: readonly string[]) =>
@@ -155,6 +162,7 @@ export function appDescription(): Plugin {
     },
     resolveId(source) {
       if (source === 'virtual:app-texts') return TEXTS_ID;
+      if (Object.hasOwn(FONT_MODULES, source)) return fontModuleId(source);
       return source === '@app-description' ? MODULE_ID : null;
     },
     load(id) {
@@ -163,6 +171,14 @@ export function appDescription(): Plugin {
         // While the dev server refuses the description, its page shows the problems in en-US.
         if (server && currentProblems().length > 0) return appTextsModule({});
         return appTextsModule(load().built);
+      }
+      const fonts = Object.entries(FONT_MODULES).find(([source]) => fontModuleId(source) === id);
+      if (fonts) {
+        this.addWatchFile(descriptionPath);
+        if (server && currentProblems().length > 0) return '';
+        return fontStylesheets(load().raw, fonts[1])
+          .map((file) => `import ${JSON.stringify(file)};`)
+          .join('\n');
       }
       if (id !== MODULE_ID) return null;
       this.addWatchFile(descriptionPath);
@@ -232,8 +248,10 @@ export function appDescription(): Plugin {
       // problems in the page's overlay or reload the page into the fixed app.
       const problems = currentProblems();
       report(devServer.config.logger, problems, 'App description ok: reloading the page');
-      const module = devServer.moduleGraph.getModuleById(MODULE_ID);
-      if (module) devServer.moduleGraph.invalidateModule(module);
+      for (const id of [MODULE_ID, TEXTS_ID, ...Object.keys(FONT_MODULES).map(fontModuleId)]) {
+        const module = devServer.moduleGraph.getModuleById(id);
+        if (module) devServer.moduleGraph.invalidateModule(module);
+      }
       if (problems.length > 0) {
         devServer.ws.send({
           type: 'error',

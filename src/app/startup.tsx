@@ -2,12 +2,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
-import '@fontsource/lato/latin-400.css';
-import '@fontsource/lato/latin-700.css';
+// The Latin faces of the families and weights the description uses.
+import 'virtual:app-fonts';
 import '../core/ui/fonts.css';
 import '../core/ui/app.css';
 import type { ReactNode } from 'react';
@@ -207,7 +203,7 @@ export function runApp(): void {
     attachRoot(element, root, config.appName, errorReporting);
     releaseBootSplashWhenPageShows(element);
     // The other scripts' font faces, once the browser is idle after the first screen.
-    whenIdle(() => void import('./fontsOtherScripts.css'), 3000, 500);
+    whenIdle(() => void import('virtual:app-fonts/other-scripts'), 3000, 500);
   });
 }
 
