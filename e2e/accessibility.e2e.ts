@@ -4,6 +4,7 @@ import { page as searchPage, routeYoutube, json } from './support/youtube/youtub
 import { servePlaylist } from './support/radio/page';
 import { startStreamServer, playlist, type StreamServer } from './support/radio/streamServer';
 import { DASHBOARD, RADIO, MUSIC_VIDEOS as VIDEOS } from './support/routes';
+import { transitionsOver } from './support/settle';
 
 let streams: StreamServer;
 test.beforeAll(async () => {
@@ -12,19 +13,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await streams.close();
 });
-
-/**
- * Waits until every finite animation (a page's entrance, a drawer or panel sliding in) is over,
- * so colours are read as they end up, not halfway through a fade. Spinners run forever and are
- * left out.
- */
-async function transitionsOver(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
-}
 
 /** No serious or critical violation on what the page shows now, once its transitions are over. */
 async function expectAccessible(page: Page, scope?: string) {
@@ -67,7 +55,6 @@ test('the radio page with its station panel open, and its drawer', async ({ page
   await expectAccessible(page, `[data-route="${RADIO}"]`);
   await radio.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.locator('ion-menu.app-drawer')).toBeVisible();
-  await page.waitForTimeout(400);
   await expectAccessible(page, 'ion-menu.app-drawer');
 });
 

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { E2E_AGREEMENT_URL, E2E_MAIN_URL } from '../playwright.config';
 import { offline } from './support/offline';
 import { storedPreference } from './support/preferences';
+import { atRest } from './support/settle';
 
 test.use({ baseURL: E2E_AGREEMENT_URL });
 
@@ -19,9 +20,9 @@ test('the agreement stays over the first page until accepted, and is not asked a
   await page.mouse.click(10, 10);
   await page.keyboard.press('Escape');
   await dialog.getByRole('button', { name: 'Decline' }).click();
-  await page.waitForTimeout(300);
-  await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('You need to accept the agreement to use this app.');
+  await atRest(page);
+  await expect(dialog).toBeVisible();
   expect(await storedPreference(page, 'licenseAgreementAccepted')).toBeNull();
 
   await dialog.getByRole('button', { name: 'Accept' }).click();
@@ -30,13 +31,13 @@ test('the agreement stays over the first page until accepted, and is not asked a
 
   await page.reload();
   await expect.poll(() => storedPreference(page, 'rateApp_launches')).toBe('2');
-  await page.waitForTimeout(500);
+  await atRest(page);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
 test('an app that asks for no agreement shows none', async ({ page }) => {
   await page.goto(`${E2E_MAIN_URL}/about`);
   await expect.poll(() => storedPreference(page, 'rateApp_launches')).toBe('1');
-  await page.waitForTimeout(500);
+  await atRest(page);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });

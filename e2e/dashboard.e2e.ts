@@ -1,6 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { offline } from './support/offline';
 import { DASHBOARD, RADIO, YOUTUBE_LIVE_MUSIC, frame } from './support/routes';
+import { atRest } from './support/settle';
 
 test.beforeEach(async ({ context }) => {
   await offline(context, { 'www.openstreetmap.org': 'Map search' });
@@ -77,7 +78,7 @@ test('a tap on the static header card changes nothing', async ({ page }) => {
   await page.goto(DASHBOARD);
   const dash = frame(page, DASHBOARD);
   await dash.getByText('Watch').click();
-  await page.waitForTimeout(500);
+  await atRest(page);
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
   await expect(page.locator('.activity-frame')).toHaveCount(1);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routeQuietHosts } from './support/offline';
 import { RADIO } from './support/routes';
+import { nextFrame, transitionsOver } from './support/settle';
 
 test.beforeEach(async ({ page }) => {
   await routeQuietHosts(page);
@@ -34,7 +35,7 @@ test('a finger swiping from the left edge opens the drawer, not the history', as
   await touch('touchStart', 4);
   for (let x = 20; x <= 300; x += 20) {
     await touch('touchMove', x);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await touch('touchEnd', 300);
   await expect(page.locator('ion-menu.app-drawer')).toBeVisible();
@@ -50,8 +51,11 @@ test('Tab goes round the open drawer; Escape closes it and gives the focus back 
   await page.keyboard.press('Enter');
   const drawer = page.locator('ion-menu.app-drawer');
   await expect(drawer).toBeVisible();
-  await expect.poll(() => drawer.evaluate((m) => m.classList.contains('show-menu'))).toBe(true);
-  await page.waitForTimeout(300);
+  // Open once its animation has ended, when it also holds the focus.
+  await expect
+    .poll(() => drawer.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
+  await transitionsOver(page);
 
   const seen: string[] = [];
   for (let i = 0; i < 9; i++) {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { routeQuietStatistics } from './support/offline';
 import { routeReportSink } from './support/reportSink';
+import { atRest } from './support/settle';
 
 test('an error thrown on the splash page before error reporting has loaded reaches the sink once', async ({
   page,
@@ -16,19 +17,23 @@ test('an error thrown on the splash page before error reporting has loaded reach
   });
   await page.goto('/');
   await expect(page.locator('.splash-page').getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  await page.evaluate(() => {
-    setTimeout(() => {
-      throw new Error('Thrown on the splash page');
-    });
-  });
-  await page.waitForTimeout(200);
+  // Resolves once the error has been thrown.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('error', () => resolve(), { once: true });
+        setTimeout(() => {
+          throw new Error('Thrown on the splash page');
+        });
+      }),
+  );
   expect(await page.evaluate(() => '__SENTRY__' in window)).toBe(false);
   release();
 
   const early = () =>
     reports.filter((r) => JSON.stringify(r.exception).includes('Thrown on the splash page'));
   await expect.poll(() => early().length, { timeout: 10_000 }).toBe(1);
-  await page.waitForTimeout(1500);
+  await atRest(page);
   expect(early()).toHaveLength(1);
   expect(early()[0]!.user?.id).toBe('1000');
   expect(early()[0]!.tags).toMatchObject({ appId: 'com.example.harborradio', versionCode: '2015' });
@@ -56,7 +61,7 @@ test('once error reporting has loaded, an error thrown in a timer, an animation 
   const named = (text: string) => reports.filter((r) => JSON.stringify(r.exception).includes(text));
   for (const text of ['Thrown in a timer', 'Thrown in an animation frame', 'Thrown in a listener'])
     await expect.poll(() => named(text).length, { timeout: 10_000 }).toBe(1);
-  await page.waitForTimeout(1500);
+  await atRest(page);
   for (const text of ['Thrown in a timer', 'Thrown in an animation frame', 'Thrown in a listener'])
     expect(named(text)).toHaveLength(1);
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { routeQuietStatistics } from './support/offline';
 import { routeReportSink } from './support/reportSink';
 import { RADIO } from './support/routes';
+import { atRest } from './support/settle';
 
 const DRAWER_ITEMS = ['Home', 'Radio', 'Music Videos', 'Live Music', 'Concerts', 'Acoustic', 'About'];
 
@@ -91,7 +92,7 @@ test('the failing analytics channel call is reported once, with the release and 
   const reports = await routeReportSink(page);
   await page.goto('/about');
   await expect.poll(() => reports.length, { timeout: 10_000 }).toBeGreaterThan(0);
-  await page.waitForTimeout(1500);
+  await atRest(page);
   expect(reports).toHaveLength(1);
   const report = reports[0]!;
   expect(report.release).toBe('com.example.harborradio+3.0.0+2015@2.0.10');

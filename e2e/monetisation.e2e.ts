@@ -4,6 +4,7 @@ import { E2E_ADS_URL } from '../playwright.config';
 import { buildSetting, expectedSignature, routeFakeStatistics } from './support/monetisation/fakeStatistics';
 import { blockOutsideHosts, routeQuietReports } from './support/offline';
 import { DASHBOARD, RADIO, MUSIC_VIDEOS as YOUTUBE } from './support/routes';
+import { atRest } from './support/settle';
 
 test.use({ baseURL: E2E_ADS_URL });
 
@@ -113,7 +114,7 @@ test.describe('banners', () => {
     await routeFakeStatistics(page);
     await page.goto(YOUTUBE);
     await expect(frame(page, YOUTUBE)).toBeVisible();
-    await page.waitForTimeout(1000);
+    await atRest(page);
     await expect(banner(page)).toHaveCount(0);
     await expect(frame(page, YOUTUBE).locator('.banner-holder')).toHaveCount(0);
   });
@@ -140,7 +141,7 @@ test('the dashboard built while the splash page waits asks for no banner until i
   await page.goto('/');
   const dashboard = frame(page, DASHBOARD);
   await expect(dashboard).toHaveClass(/page-ahead/);
-  await page.waitForTimeout(500);
+  await atRest(page);
   // Out of sight and out of reach: no banner, nothing for assistive technology or the keyboard.
   await expect(banner(page)).toHaveCount(0);
   await expect(dashboard.locator('.frame-bottom-bar')).toHaveCount(0);

@@ -11,6 +11,7 @@ import {
   type HlsStream,
   type IcecastServer,
 } from './support/realServers';
+import { atRest } from './support/settle';
 
 // One Icecast, one HLS writer and their sources for the whole file, in one worker.
 test.describe.configure({ mode: 'default' });
@@ -121,7 +122,7 @@ test('a station whose server sends no metadata shows only its name', async ({ pa
   await play(page, ['Quiet FM', plain.stream('quiet')]);
   // The reader asked (and was refused) both ways, then went quiet.
   await expect.poll(() => plain.hits.get('/status-json.xsl') ?? 0, { timeout: 10_000 }).toBe(1);
-  await page.waitForTimeout(1_000);
+  await atRest(page);
   await expect(nowPlaying(page)).toHaveText(['Quiet FM']);
   expect(await sessionArtist(page)).toBe('');
 });
@@ -136,8 +137,14 @@ test('a new station starts without the song of the one before', async ({ page })
   await icecast.setTitle(mounts.status, 'Daft Punk - Around the World');
   await play(page, ['Rock FM', urls.status], ['Quiet FM', plain.stream('quiet-two')]);
   await expect(nowPlaying(page)).toHaveText(['Rock FM', 'Daft Punk - Around the World'], { timeout: 10_000 });
+  const asked = plain.hits.get('/status-json.xsl') ?? 0;
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(nowPlaying(page)).toHaveText(['Quiet FM']);
-  await page.waitForTimeout(2_000);
+  // The new station's reader has asked its server (and been refused): a late answer for the
+  // station before would have come by now.
+  await expect
+    .poll(() => plain.hits.get('/status-json.xsl') ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(asked);
+  await atRest(page);
   await expect(nowPlaying(page)).toHaveText(['Quiet FM']);
 });

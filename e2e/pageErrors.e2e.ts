@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { routeQuietStatistics } from './support/offline';
 import { routeReportSink } from './support/reportSink';
 import { DASHBOARD, RADIO, frame } from './support/routes';
+import { atRest } from './support/settle';
 
 const RADIO_CHUNK = /\/assets\/RadioPage-[\w-]+\.js$/;
 
@@ -37,7 +38,7 @@ test('a page whose code answers 404 shows its frame with the error panel; "Try a
     reports.filter((r) => r.exception?.values?.[0]?.value?.includes('dynamically imported module'));
   await expect.poll(() => pageReports().length).toBe(1);
   const tries = chunkRequests;
-  await page.waitForTimeout(1000);
+  await atRest(page);
   expect([loads, chunkRequests]).toEqual([2, tries]);
 
   await page.unroute(RADIO_CHUNK);

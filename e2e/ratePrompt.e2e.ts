@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { offline } from './support/offline';
 import { seedPreferences, storedPreference } from './support/preferences';
 import { RADIO } from './support/routes';
+import { atRest } from './support/settle';
 
 const MESSAGE =
   "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
@@ -36,7 +37,7 @@ test.describe('rate prompt', () => {
 
       await page.reload();
       await launchCounted(page, '5');
-      await page.waitForTimeout(500);
+      await atRest(page);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
     });
   }
@@ -46,7 +47,7 @@ test.describe('rate prompt', () => {
     await launchCounted(page, '1');
     const minimumDate = Number(await storedPreference(page, 'rateApp_minimumDate'));
     expect(minimumDate - Date.now()).toBeGreaterThan(23 * 60 * 60 * 1000);
-    await page.waitForTimeout(500);
+    await atRest(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 

@@ -4,6 +4,7 @@ import { json, page as searchPage, routeYoutube } from './support/youtube/youtub
 import { servePlaylist } from './support/radio/page';
 import { playlist, startStreamServer, type StreamServer } from './support/radio/streamServer';
 import { DASHBOARD, frame, MUSIC_VIDEOS as VIDEOS, RADIO } from './support/routes';
+import { atRest, stoppedMoving } from './support/settle';
 
 /** The screens every page is checked on: two phones, one of them turned, and a tablet. */
 const SCREENS = [
@@ -84,7 +85,7 @@ async function expectAccessible(page: Page, scope: string) {
 /** Waits for transitions and animations to end, then writes test-results/screens/<name>.png. */
 async function shoot(page: Page, name: string) {
   const { width, height } = page.viewportSize()!;
-  await page.waitForTimeout(450);
+  await atRest(page);
   await page.screenshot({ path: `test-results/screens/${name}-${width}x${height}.png` });
 }
 
@@ -146,7 +147,7 @@ for (const screen of SCREENS) {
       await button(radio, 'Sleep timer').click();
       const sheet = page.locator('ion-modal.radio-sleep-sheet');
       await expect(sheet).toBeVisible();
-      await page.waitForTimeout(500);
+      await stoppedMoving(sheet.locator('ion-picker-column').first());
       for (const unit of ['hours', 'min', 'sec']) {
         const column = sheet.locator(`ion-picker-column[aria-label="${unit}"]`);
         await expectReachable(page, column, `${unit} column`);
@@ -163,7 +164,7 @@ for (const screen of SCREENS) {
       await button(radio, 'Open menu').click();
       const drawer = page.locator('ion-menu.app-drawer');
       await expect(drawer).toBeVisible();
-      await page.waitForTimeout(400);
+      await stoppedMoving(drawer.getByText('Harbor Radio'));
       await expectReachable(page, drawer.getByText('Harbor Radio'), 'drawer title');
       await expectReachable(page, drawer.getByText('Radio and music videos'), 'drawer subtitle');
       for (const name of ['Home', 'Radio', 'Music Videos', 'Acoustic'])
@@ -285,7 +286,6 @@ test('pages stay opaque while they are pushed and popped', async ({ page }) => {
   expect(push.transparentBackground).toBe(false);
   await expect(frame(page, VIDEOS).getByRole('button', { name: 'Video a0', exact: true })).toBeVisible();
   await settled(page);
-  await page.waitForTimeout(300);
   await shoot(page, 'after-push');
 
   const [pop] = await Promise.all([

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { routeFakeStatistics } from './support/monetisation/fakeStatistics';
 import { blockOutsideHosts, routeQuietReports } from './support/offline';
 import { DASHBOARD } from './support/routes';
+import { atRest } from './support/settle';
 
 test.beforeEach(async ({ page }) => {
   await blockOutsideHosts(page);
@@ -79,7 +80,7 @@ test('a server delay of 8000 ms arriving 2000 ms late: the dashboard follows at 
   await expect(
     page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: 'Listen live' }),
   ).toBeVisible();
-  await page.waitForTimeout(500);
+  await atRest(page);
 
   const frames = await page.evaluate(
     () =>

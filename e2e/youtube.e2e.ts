@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { json, page as searchPage, routeYoutube } from './support/youtube/youtubeRoutes';
 import { MUSIC_VIDEOS as LIST } from './support/routes';
+import { atRest, nextFrame } from './support/settle';
 
 /** Scrolls the video list to its very end, as a user's wheel would. */
 async function scrollToEnd(p: Page) {
@@ -9,8 +10,11 @@ async function scrollToEnd(p: Page) {
   for (let i = 0; i < 30; i++) {
     const atEnd = await list.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 0.5);
     if (atEnd) break;
+    const from = await list.evaluate((el) => el.scrollTop);
     await p.mouse.wheel(0, 400);
-    await p.waitForTimeout(30);
+    // The list has moved and drawn its rows where it now is.
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(from);
+    await nextFrame(p);
   }
 }
 
@@ -200,7 +204,7 @@ test.describe('video list', () => {
         ),
       )
       .toContain('/vi/p0r0/');
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(fetched.filter((f, i) => fetched.indexOf(f) !== i)).toEqual([]);
   });
 
@@ -227,7 +231,7 @@ test.describe('video list', () => {
     await touch('touchStart', 10);
     for (let y = 20; y <= 300; y += 20) {
       await touch('touchMove', y);
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await touch('touchEnd', 300);
     const refresher = page.locator('ion-refresher');
