@@ -1,5 +1,8 @@
-import { defineConfig } from '@playwright/test';
+import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './tools/harness.mjs';
+import { UNUSED_CANARY, e2eBuilds, type E2eBuild } from './tools/e2eBuilds.mjs';
+
+type WebServer = Extract<NonNullable<PlaywrightTestConfig['webServer']>, readonly unknown[]>[number];
 
 /**
  * Ports and output folder of the builds under test (several runs side by side use their own):
@@ -10,14 +13,15 @@ import { CHROMIUM_ARGS, chromiumPath } from './tools/harness.mjs';
  */
 const port = Number(process.env.E2E_PORT ?? 4273);
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
+const builds = e2eBuilds(dist);
 
 /** The output folder of the main build under test. */
-export const E2E_MAIN_DIST = dist;
+export const E2E_MAIN_DIST = builds.main.outDir;
 /**
  * A setting that the main build's environment holds and its description never names: a value
  * the output must not contain.
  */
-export const E2E_UNUSED_CANARY = 'unused-canary-5d1e8b3f07a2';
+export const E2E_UNUSED_CANARY = UNUSED_CANARY;
 
 /** Base URLs of the four builds, for tests: `test.use({ baseURL: E2E_ADS_URL })`. */
 export const E2E_MAIN_URL = `http://127.0.0.1:${port}`;
@@ -25,15 +29,28 @@ export const E2E_ADS_URL = `http://127.0.0.1:${port + 1}`;
 export const E2E_AGREEMENT_URL = `http://127.0.0.1:${port + 2}`;
 export const E2E_SECOND_APP_URL = `http://127.0.0.1:${port + 3}`;
 
-function server(mode: string, out: string, at: number, env: Record<string, string> = {}) {
+/** A preview server of one build on port `at`. */
+function server(build: E2eBuild, at: number): WebServer {
   return {
-    command: `npx vite build --mode ${mode} --outDir ${out} --emptyOutDir --bypass-lock && npx vite preview --mode ${mode} --outDir ${out} --host 127.0.0.1 --port ${at} --strictPort --bypass-lock`,
+    command: `npx vite preview --mode ${build.mode} --outDir ${build.outDir} --host 127.0.0.1 --port ${at} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${at}`,
     reuseExistingServer: false,
-    timeout: 180_000,
-    env,
+    timeout: 60_000,
+    env: build.description ? { APP_DESCRIPTION: build.description } : {},
   };
 }
+
+/**
+ * The servers start one after another; the first makes every build (side by side, once per run:
+ * tools/e2eBuilds.mjs) before it serves, so the others find theirs made.
+ */
+const main = server(builds.main, port);
+const webServer: WebServer[] = [
+  { ...main, command: `node tools/e2eBuilds.mjs && ${main.command}`, timeout: 300_000 },
+  server(builds.ads, port + 1),
+  server(builds.agreement, port + 2),
+  server(builds.second, port + 3),
+];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -55,10 +72,5 @@ export default defineConfig({
       args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
     },
   },
-  webServer: [
-    server('e2e', dist, port, { VITE_UNUSED_CANARY: E2E_UNUSED_CANARY }),
-    server('e2e-ads', `${dist}-ads`, port + 1),
-    server('e2e', `${dist}-agreement`, port + 2, { APP_DESCRIPTION: 'e2e/fixtures/agreement.json' }),
-    server('e2e', `${dist}-second`, port + 3, { APP_DESCRIPTION: 'apps/second/app.json' }),
-  ],
+  webServer,
 });

@@ -1,19 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { offline } from './support/offline';
 import { DASHBOARD, RADIO, frame } from './support/routes';
-import { buildVersion, startSwapServer, type SwapServer } from './support/update/builds';
+import { e2eBuilds } from '../tools/e2eBuilds.mjs';
+import { startSwapServer, type SwapServer } from './support/update/builds';
 
-const dist = process.env.E2E_DIST ?? 'dist-e2e';
-const OLD = `${dist}-update-old`;
-const NEW = `${dist}-update-new`;
+// The installed version is the main test build; the deploy is the same app one version on.
+const { main, update } = e2eBuilds();
+const OLD = main.outDir;
+const NEW = update.outDir;
 
 let host: SwapServer;
 
 test.use({ serviceWorkers: 'allow' });
 
 test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  await Promise.all([buildVersion(OLD, '3.0.0'), buildVersion(NEW, '3.0.1')]);
   host = await startSwapServer(OLD);
 });
 test.afterAll(async () => {

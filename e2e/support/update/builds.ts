@@ -1,26 +1,6 @@
-import { execFile } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
-import { promisify } from 'node:util';
 import { listenLocal } from '../localServer';
-
-const run = promisify(execFile);
-
-/**
- * Builds the browser-test app into `outDir`, made from the app description with `appVersion` in
- * place of its own (a new version of the same app: other code in every chunk, other file names).
- */
-export async function buildVersion(outDir: string, appVersion: string): Promise<void> {
-  const description = JSON.parse(readFileSync('src/generated/app.json', 'utf8')) as Record<string, unknown>;
-  // Beside the build, in a folder of its own (ignored like every build folder).
-  mkdirSync(`${outDir}-app`, { recursive: true });
-  const descriptionFile = resolve(`${outDir}-app`, 'app.json');
-  writeFileSync(descriptionFile, JSON.stringify({ ...description, appVersion }));
-  await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
-    env: { ...process.env, APP_DESCRIPTION: descriptionFile },
-    maxBuffer: 64 * 1024 * 1024,
-  });
-}
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
