@@ -66,11 +66,11 @@ const button = (name: string) => screen.getByRole('button', { name });
 const starts = () => service.starts.length;
 
 describe('RadioPage lifecycle', () => {
-  it('stops an old service, loads twice and starts the service idle with the stations', async () => {
+  it('stops an old service, loads once and starts the service idle with the stations', async () => {
     renderPage();
     expect(service.requests[0]).toEqual(['stop']);
     await waitFor(() => expect(starts()).toBeGreaterThan(0));
-    expect(fetches).toBeGreaterThanOrEqual(2);
+    expect(fetches).toBe(1);
     expect(service.starts[0]!.params).toEqual({ data: [ONE, TWO] });
     expect(service.starts[0]!.settings).toEqual(RADIO_SERVICE_SETTINGS);
     expect(RADIO_SERVICE_SETTINGS).toEqual({ ...TEST_SETTINGS, notificationChannelName: 'Radio playback' });
@@ -115,9 +115,25 @@ describe('RadioPage lifecycle', () => {
     playlistBody = body;
     renderPage();
     expect(await screen.findByRole('alert')).toHaveTextContent(title);
+    expect(fetches).toBe(1);
     playlistBody = '#EXTM3U\n#EXTINF:-1,One\nhttp://s/1\n';
     fireEvent.click(screen.getByText('Try again'));
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(fetches).toBe(2);
+  });
+
+  it('loads no more when the page draws again', async () => {
+    const { rerender } = renderPage();
+    await waitFor(() => expect(starts()).toBeGreaterThan(0));
+    act(() => service.queueSubject.next([ONE, TWO]));
+    act(() => service.runningSubject.next(true));
+    rerender(
+      <AppSharedContext.Provider value={{ config, services }}>
+        <RadioPage activity={activity} />
+      </AppSharedContext.Provider>,
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(fetches).toBe(1);
   });
 });
 

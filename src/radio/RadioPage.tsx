@@ -109,11 +109,6 @@ function RadioPageBody({ activity }: RadioPageProps) {
     [routeObserver, activity.route, service, linksCubit],
   );
 
-  // Every build loads the list once more.
-  useEffect(() => {
-    void linksCubit.load();
-  });
-
   const shared: RadioPageShared = useMemo(
     () => ({ service, linksCubit, audioErrorCubit, panel, sleepTimer, snackBar }),
     [service, linksCubit, audioErrorCubit, panel, sleepTimer, snackBar],
