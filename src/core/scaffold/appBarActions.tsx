@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical, informationCircleOutline } from 'ionicons/icons';
 import type { AppBarAction } from '../config/model';
@@ -29,8 +29,6 @@ export function splitActions<T>(actions: readonly T[]): { buttons: readonly T[];
   return { buttons: actions.slice(0, 2), overflow: actions.slice(2) };
 }
 
-let menuIds = 0;
-
 /** The app bar's actions by the action rule; nothing when the list is null. */
 export function AppBarActions({
   actions,
@@ -42,7 +40,7 @@ export function AppBarActions({
   readonly menuBackground: number;
 }) {
   const { navigation } = useServices();
-  const [menuId] = useState(() => `app-bar-overflow-${++menuIds}`);
+  const menuId = `app-bar-overflow-${useId()}`;
   if (!actions || actions.length === 0) return null;
   const { buttons, overflow } = splitActions(actions);
   const iconStyle = iconTheme && { color: css(iconTheme.color), opacity: iconTheme.opacity };

@@ -1,8 +1,6 @@
 /** The field of a history entry that a page's open search bar pushed. */
 const MARKER = 'pageSearch';
 
-let guards = 0;
-
 type EntryState = { readonly [MARKER]?: string; readonly idx?: unknown } | null;
 
 function entryState(): EntryState {
@@ -17,7 +15,8 @@ function entryState(): EntryState {
  * search from the page takes its entry back off the history.
  */
 export class SearchBackGuard {
-  readonly #id = `search-${++guards}`;
+  // Marks this guard's history entry; another page's guard (or a later visit's) has its own.
+  readonly #id = `search-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   readonly #onBack: () => void;
   #armed = false;
   /** The router's index of the entry under the pushed one, when the router keeps one. */

@@ -6,19 +6,12 @@ type Matcher = typeof searchActivities;
 
 /**
  * The matcher (and its fuzzy-matching library) is its own chunk, fetched when a search bar first
- * opens or a first text is searched: the first screen does not carry it.
+ * opens or a first text is searched: the first screen does not carry it. The module loader keeps
+ * the chunk once it is in (and asks again after a failed load); `matcher` is it, once it is.
  */
 let matcher: Matcher | undefined;
-let matcherLoad: Promise<Matcher> | undefined;
 export function loadMatcher(): Promise<Matcher> {
-  matcherLoad ??= import('./activitySearch').then(
-    (module) => (matcher = module.searchActivities),
-    (error: unknown) => {
-      matcherLoad = undefined;
-      throw error;
-    },
-  );
-  return matcherLoad;
+  return import('./activitySearch').then((module) => (matcher = module.searchActivities));
 }
 
 /** Whether a page's search bar is shown. */

@@ -29,8 +29,22 @@ class NativeInterstitial implements InterstitialAd {
 const asError = (e: unknown): Error =>
   e instanceof Error ? e : new Error(String((e as { message?: unknown } | null)?.message ?? e));
 
-/** Which banner owns the plugin's single native banner view. */
-let bannerOwner: object | undefined;
+/** The plugin's single native banner view: which banner owns it. */
+class BannerView {
+  #owner: object | undefined;
+
+  /** `owner` shows its banner in the view. */
+  take(owner: object): void {
+    this.#owner = owner;
+  }
+
+  /** Frees the view when `owner` holds it; true when it did. */
+  free(owner: object): boolean {
+    if (this.#owner !== owner) return false;
+    this.#owner = undefined;
+    return true;
+  }
+}
 
 /**
  * A placeholder of the banner's size: the native banner view is laid over it, at the bottom of
@@ -41,18 +55,20 @@ function NativeBannerSlot({
   request,
   size,
   owner,
+  view,
 }: {
   readonly adUnitId: string;
   readonly request: AdRequest;
   readonly size: AdSize;
   readonly owner: { released: boolean };
+  readonly view: BannerView;
 }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (owner.released) return;
     const rect = box.current?.getBoundingClientRect();
     const margin = rect ? Math.max(0, Math.round(window.innerHeight - rect.bottom)) : 0;
-    bannerOwner = owner;
+    view.take(owner);
     AdMob.showBanner({
       adId: adUnitId,
       npa: request.nonPersonalisedAds,
@@ -61,12 +77,9 @@ function NativeBannerSlot({
       margin,
     }).catch(() => {});
     return () => {
-      if (bannerOwner === owner) {
-        bannerOwner = undefined;
-        AdMob.removeBanner().catch(() => {});
-      }
+      if (view.free(owner)) AdMob.removeBanner().catch(() => {});
     };
-  }, [adUnitId, request, owner]);
+  }, [adUnitId, request, owner, view]);
   return <div ref={box} style={{ width: size.width, height: size.height }} />;
 }
 
@@ -75,6 +88,7 @@ export class NativeAdSdk implements AdSdk {
   #shown: NativeInterstitial | undefined;
   #listening = false;
   #bannerImpression: (() => void) | undefined;
+  readonly #bannerView = new BannerView();
 
   #listen(): void {
     if (this.#listening) return;
@@ -131,14 +145,12 @@ export class NativeAdSdk implements AdSdk {
     this.#listen();
     this.#bannerImpression = onImpression;
     const owner = { released: false };
+    const view = this.#bannerView;
     return {
-      view: <NativeBannerSlot adUnitId={adUnitId} request={request} size={size} owner={owner} />,
+      view: <NativeBannerSlot adUnitId={adUnitId} request={request} size={size} owner={owner} view={view} />,
       release() {
         owner.released = true;
-        if (bannerOwner === owner) {
-          bannerOwner = undefined;
-          AdMob.removeBanner().catch(() => {});
-        }
+        if (view.free(owner)) AdMob.removeBanner().catch(() => {});
       },
     };
   }

@@ -14,8 +14,6 @@ export {
   DEFAULT_TIME_LIMIT_MS,
   deadlineMs,
   metadataDeadlineMs,
-  setDeadlineMs,
-  setTimeLimitMs,
   timeLimitMs,
 } from './timeLimit';
 

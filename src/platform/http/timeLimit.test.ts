@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketError } from './errors';
-import { fetchText, setDeadlineMs, setTimeLimitMs, TimeoutError } from './index';
+import { fetchText, TimeoutError } from './index';
 
 /** A fetch that answers as `answer` says, honouring the abort signal as the browser does. */
 function stubFetch(answer: (signal: AbortSignal) => Promise<Response> | 'never') {
@@ -43,8 +43,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  setTimeLimitMs(undefined);
-  setDeadlineMs(undefined);
+  vi.unstubAllEnvs();
 });
 
 describe('the time limit of a request', () => {
@@ -95,7 +94,7 @@ describe('the time limit of a request', () => {
   });
 
   it('takes a deadline set for the build', async () => {
-    setDeadlineMs(5000);
+    vi.stubEnv('VITE_HTTP_DEADLINE_MS', '5000');
     stubFetch(async (signal) => trickle(10, 1000, signal));
     const result = fetchText('http://host/x').catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(5000);
@@ -110,7 +109,7 @@ describe('the time limit of a request', () => {
   });
 
   it('takes a limit set for the build', async () => {
-    setTimeLimitMs(2000);
+    vi.stubEnv('VITE_HTTP_TIMEOUT_MS', '2000');
     stubFetch(() => 'never');
     const result = fetchText('http://host/x').catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(2000);

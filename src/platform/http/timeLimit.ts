@@ -5,9 +5,6 @@ export const DEFAULT_DEADLINE_MS = 60_000;
 /** How long one read of a station's song on air may take, when nothing else says. */
 export const DEFAULT_METADATA_DEADLINE_MS = 8_000;
 
-let override: number | undefined;
-let deadlineOverride: number | undefined;
-
 /** A positive whole number of milliseconds from a setting's text, or nothing. */
 function parseLimit(text: unknown): number | undefined {
   const n = Number(text);
@@ -20,7 +17,7 @@ function parseLimit(text: unknown): number | undefined {
  * is a positive whole number, else 30 s.
  */
 export function timeLimitMs(): number {
-  return override ?? parseLimit(import.meta.env.VITE_HTTP_TIMEOUT_MS) ?? DEFAULT_TIME_LIMIT_MS;
+  return parseLimit(import.meta.env.VITE_HTTP_TIMEOUT_MS) ?? DEFAULT_TIME_LIMIT_MS;
 }
 
 /**
@@ -28,7 +25,7 @@ export function timeLimitMs(): number {
  * `TimeoutError`: `VITE_HTTP_DEADLINE_MS` of the build when it is a positive whole number, else 60 s.
  */
 export function deadlineMs(): number {
-  return deadlineOverride ?? parseLimit(import.meta.env.VITE_HTTP_DEADLINE_MS) ?? DEFAULT_DEADLINE_MS;
+  return parseLimit(import.meta.env.VITE_HTTP_DEADLINE_MS) ?? DEFAULT_DEADLINE_MS;
 }
 
 /**
@@ -37,14 +34,4 @@ export function deadlineMs(): number {
  */
 export function metadataDeadlineMs(): number {
   return parseLimit(import.meta.env.VITE_METADATA_DEADLINE_MS) ?? DEFAULT_METADATA_DEADLINE_MS;
-}
-
-/** Replaces the time limit (tests); `undefined` goes back to the build's. */
-export function setTimeLimitMs(ms: number | undefined): void {
-  override = ms;
-}
-
-/** Replaces the deadline (tests); `undefined` goes back to the build's. */
-export function setDeadlineMs(ms: number | undefined): void {
-  deadlineOverride = ms;
 }

@@ -50,27 +50,29 @@ declare global {
   }
 }
 
-let api: Promise<YtNamespace> | undefined;
-
-/** Loads the player script once; a failed load is tried again by the next player. */
+/**
+ * Loads the player script once: a player that comes while it loads waits for the same script
+ * element; a failed load takes its element away, so the next player loads it again.
+ */
 function loadIframeApi(): Promise<YtNamespace> {
   if (window.YT?.Player) return Promise.resolve(window.YT);
-  return (api ??= new Promise<YtNamespace>((resolve, reject) => {
+  return new Promise<YtNamespace>((resolve, reject) => {
     const before = window.onYouTubeIframeAPIReady;
     window.onYouTubeIframeAPIReady = () => {
       before?.();
       if (window.YT) resolve(window.YT);
     };
-    const script = document.createElement('script');
-    script.src = IFRAME_API_URL;
-    script.async = true;
-    script.onerror = () => {
-      api = undefined;
+    const loading = [...document.head.querySelectorAll('script')].find((s) => s.src === IFRAME_API_URL);
+    const script = loading ?? document.createElement('script');
+    script.addEventListener('error', () => {
       script.remove();
       reject(new SocketError(`The player script did not load: ${IFRAME_API_URL}`));
-    };
+    });
+    if (loading) return;
+    script.src = IFRAME_API_URL;
+    script.async = true;
     document.head.appendChild(script);
-  }));
+  });
 }
 
 /** The IFrame Player API's state codes by name. */
