@@ -125,8 +125,6 @@ export default tseslint.config(
       'src/core/config/**',
       'src/generated/**',
       'src/platform/**',
-      // still being moved to the catalogues
-      'src/radio/**',
       'src/youtube/**',
     ],
     plugins: { texts },

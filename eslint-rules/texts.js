@@ -107,8 +107,16 @@ export default {
               check(node, node.right);
           },
           CallExpression(node) {
-            // `el.setAttribute('aria-label', '...')`
+            // `snackBar('...')`, `showToast('...')`
             const callee = node.callee;
+            const called =
+              callee.type === 'Identifier'
+                ? callee.name
+                : callee.type === 'MemberExpression'
+                  ? nameOf(callee.property)
+                  : null;
+            if (called && /snack|toast|announce/i.test(called)) check(node, node.arguments[0]);
+            // `el.setAttribute('aria-label', '...')`
             if (callee.type !== 'MemberExpression' || nameOf(callee.property) !== 'setAttribute') return;
             const attribute = literalText(node.arguments[0]);
             if (attribute && TEXT_NAMES.has(attribute)) check(node, node.arguments[1]);

@@ -23,9 +23,10 @@ import { PlayerControlsRow } from './views/PlayerControlsRow';
 import { PlaylistPanel } from './views/PlaylistPanel';
 import { SleepTimerButton } from './views/SleepTimerButton';
 import './radio.css';
+import { t } from '../core/i18n/texts';
 
 /** The browser's complete message for a play request cut short by a pause; it is not an error to show. */
-export const INTERRUPTED_PLAY_MESSAGE =
+export const INTERRUPTED_PLAY_ERROR =
   'AbortError: The play() request was interrupted by a call to pause(). https://goo.gl/LdLk22';
 
 /** Starts the background service idle with the loaded stations; a running service ignores it. */
@@ -142,7 +143,7 @@ function RunningView({
   const onPlay = useCallback(async () => {
     const send = () =>
       service.play().catch((e: unknown) => {
-        if (String(e) !== INTERRUPTED_PLAY_MESSAGE) snackBar('An error has occurred while loading audio');
+        if (String(e) !== INTERRUPTED_PLAY_ERROR) snackBar(t('audio.loadFailed'));
       });
     const state = service.currentPlaybackState ?? NO_PLAYBACK_STATE;
     if (state.processingState === 'none') {
@@ -155,7 +156,7 @@ function RunningView({
   if (running === undefined) {
     return (
       <div className="radio-centre">
-        <IonSpinner name="circular" className="radio-running-spinner" aria-label="Loading" />
+        <IonSpinner name="circular" className="radio-running-spinner" aria-label={t('page.loading')} />
       </div>
     );
   }

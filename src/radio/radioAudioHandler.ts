@@ -18,6 +18,7 @@ import {
 } from '../platform/audio';
 import { audioItemFromMap, indexOfItem, type AudioItem } from './audioItem';
 import { restoreInitialOrder, shuffleBehindCurrent, type QueueOrder } from './queueOrder';
+import { t } from '../core/i18n/texts';
 
 /** The custom event that tells the app a station could not be played. */
 export const TRACK_ERROR_EVENT: AudioCustomEvent = 'TrackErrorEvent';
@@ -353,10 +354,10 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
     const playing =
       engine.playing && (this.#skipState !== undefined || UNDER_WAY.has(engine.processingState));
     const controls: MediaControl[] = [
-      { action: 'skipToPrevious', label: 'Previous' },
-      playing ? { action: 'pause', label: 'Pause' } : { action: 'play', label: 'Play' },
-      { action: 'stop', label: 'Stop' },
-      { action: 'skipToNext', label: 'Next' },
+      { action: 'skipToPrevious', label: t('media.previous') },
+      playing ? { action: 'pause', label: t('media.pause') } : { action: 'play', label: t('media.play') },
+      { action: 'stop', label: t('media.stop') },
+      { action: 'skipToNext', label: t('media.next') },
     ];
     await this.context.setState({
       controls,

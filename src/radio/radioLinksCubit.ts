@@ -3,6 +3,7 @@ import { Cubit } from '../core/state/cubit';
 import { SocketError } from '../platform/http';
 import type { AudioItem } from './audioItem';
 import type { RadioLinksRepository } from './radioLinksRepository';
+import { t } from '../core/i18n/texts';
 
 export type RadioLinksState =
   | { readonly kind: 'initial' }
@@ -34,29 +35,29 @@ export class RadioLinksCubit extends Cubit<RadioLinksState> {
       } else {
         this.emit({
           kind: 'error',
-          title: 'No radio links found',
-          message: 'No radio links have been added yet. Please, contact the developer.',
+          title: t('radio.noLinksTitle'),
+          message: t('radio.noLinksMessage'),
         });
       }
     } catch (e) {
       if (isTimeout(e)) {
         this.emit({
           kind: 'error',
-          title: 'Network error',
-          message: 'Failed to get radio links. Is the device online?.',
+          title: t('error.networkTitle'),
+          message: t('radio.timeoutMessage'),
         });
       } else if (isSocket(e)) {
         this.emit({
           kind: 'error',
-          title: 'Network error',
-          message: 'Failed to download radio links. Is the device online?.',
+          title: t('error.networkTitle'),
+          message: t('radio.downloadMessage'),
         });
       } else {
         debugLog(String(e));
         this.emit({
           kind: 'error',
-          title: 'Error',
-          message: 'There was an error while trying to open radio links.',
+          title: t('error.title'),
+          message: t('radio.errorMessage'),
         });
       }
     }

@@ -1,12 +1,15 @@
 import { BehaviorSubject, distinctUntilChanged, skip, type Observable, type Subscription } from 'rxjs';
+import { t } from '../core/i18n/texts';
 
-/** The label of a running sleep timer: "1 hours : 5 min : 3 sec", hours only from one hour on. */
+/** The label of a running sleep timer ("1 hours : 5 min : 3 sec" in en-US), hours only from one hour on. */
 export function remainingLabel(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));
   const hours = Math.floor(total / 3600);
   const minutes = Math.floor((total % 3600) / 60);
   const seconds = total % 60;
-  return `${hours >= 1 ? `${hours} hours : ` : ''}${minutes} min : ${seconds} sec`;
+  return hours >= 1
+    ? t('sleep.remainingWithHours', { hours, minutes, seconds })
+    : t('sleep.remaining', { minutes, seconds });
 }
 
 /**

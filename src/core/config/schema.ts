@@ -3,6 +3,7 @@ import { FONT_CATALOGUE } from '../theme/fontLoader.ts';
 import { didYouMean } from './nearest.ts';
 import { enUS, type TextId } from '../i18n/catalogues/en-US.ts';
 import { LOCALES, TEXT_IDS, canonicalLocale, catalogueChain } from '../i18n/locales.ts';
+import { placeholderNames } from '../i18n/format.ts';
 import { TEXT_THEME_KEYS, type TextThemeKey } from './textThemeKeys.ts';
 
 /**
@@ -226,8 +227,6 @@ const localeSchema = z
     description:
       'The locale of the runtime\'s own texts, a BCP 47 tag (default "en-US"): en-US, de, fr, es, pt-BR, ar or a longer tag of one (de-AT reads de, then en-US).',
   });
-
-const placeholderNames = (text: string) => new Set([...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]!));
 
 /** The description's own texts for runtime text ids, over the locale's catalogue. */
 const textsSchema = z

@@ -5,11 +5,12 @@ import { describe, expect, it } from 'vitest';
 import { enUS, type Catalogue, type TextId } from './catalogues/en-US';
 import { CATALOGUES, TEXT_IDS, catalogueChain, resolveTexts } from './locales';
 import { textDirection } from './direction';
+import { placeholderNames } from './format';
 
 /** Ids a catalogue may lack for now (each then reads en-US and the checker warns once). */
 const ALLOWED_MISSING: Readonly<Record<string, readonly TextId[]>> = {};
 
-const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+const placeholders = (text: string) => [...placeholderNames(text)].sort();
 
 describe('the catalogues', () => {
   it.each(Object.keys(CATALOGUES))(

@@ -1,8 +1,9 @@
 import { useObservable } from '../../core/state/hooks';
 import { PlayPauseRing } from '../../core/ui/PlayPauseRing';
 import { useRadioPage } from '../radioPageContext';
+import { t } from '../../core/i18n/texts';
 
-const RING_LABELS = { turning: 'Connecting', still: 'Ready' } as const;
+const RING_LABELS = { turning: t('radio.connecting'), still: t('radio.ready') } as const;
 
 /** Play or pause, over a ring that turns while no service state is known or a station connects. */
 export function PlayPauseButton({ onPlay }: { readonly onPlay: () => void }) {

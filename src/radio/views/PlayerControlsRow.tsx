@@ -6,6 +6,7 @@ import { useRadioPage } from '../radioPageContext';
 import { IconButton } from './IconButton';
 import { usePanelStatus } from './panelAnimation';
 import { PlayPauseButton } from './PlayPauseButton';
+import { t } from '../../core/i18n/texts';
 
 /** Previous, play or pause, next and the playlist toggle, spread over one row. */
 export function PlayerControlsRow({ onPlay }: { readonly onPlay: () => void }) {
@@ -19,7 +20,7 @@ export function PlayerControlsRow({ onPlay }: { readonly onPlay: () => void }) {
     <div className="radio-controls-row">
       <div style={{ width: 47 }} />
       <IconButton
-        label="Previous"
+        label={t('media.previous')}
         icon={playSkipBack}
         size={26}
         disabled={!hasBoth || sameItem(item, queue[0])}
@@ -27,14 +28,14 @@ export function PlayerControlsRow({ onPlay }: { readonly onPlay: () => void }) {
       />
       <PlayPauseButton onPlay={onPlay} />
       <IconButton
-        label="Next"
+        label={t('media.next')}
         icon={playSkipForward}
         size={26}
         disabled={!hasBoth || sameItem(item, queue[queue.length - 1])}
         onPress={() => void service.skipToNext()}
       />
       <IconButton
-        label="Playlist"
+        label={t('radio.playlist')}
         size={22}
         padding={8}
         pressed={open}

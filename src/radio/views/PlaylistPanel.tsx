@@ -4,6 +4,7 @@ import { capText } from '../../platform/text';
 import { indexOfItem, type AudioItem } from '../audioItem';
 import { useRadioPage } from '../radioPageContext';
 import { usePanelStatus } from './panelAnimation';
+import { t } from '../../core/i18n/texts';
 
 const ROW_HEIGHT = 48;
 const OVERSCAN = 4;
@@ -31,9 +32,7 @@ export function PlaylistPanel() {
   if (status === 'dismissed') return null;
   const highlighted = highlightedRow(queue, item);
   const seek = (position: number) =>
-    service
-      .customAction('seekToTrack', position)
-      .catch(() => snackBar('An error has occurred while trying to play audio'));
+    service.customAction('seekToTrack', position).catch(() => snackBar(t('audio.playFailed')));
   return (
     <div className={open ? 'radio-playlist radio-playlist-open' : 'radio-playlist'}>
       <VirtualRows queue={queue} highlighted={highlighted} onTap={(i) => void seek(i)} />
@@ -96,7 +95,7 @@ function VirtualRows({
       ref={box}
       className="radio-playlist-scroll"
       role="listbox"
-      aria-label="Stations"
+      aria-label={t('radio.stations')}
       onScroll={(e) => {
         const el = e.currentTarget;
         scrollOffsets.set(STORAGE_KEY, el.scrollTop);

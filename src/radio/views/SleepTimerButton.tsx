@@ -9,8 +9,10 @@ import {
 import { alarmOutline, timerOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useObservable } from '../../core/state/hooks';
+import { labelSheetHandle } from '../../core/ui/sheetHandle';
 import { useRadioPage } from '../radioPageContext';
 import { remainingLabel } from '../sleepTimer';
+import { formatNumber, t } from '../../core/i18n/texts';
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
@@ -50,7 +52,7 @@ export function SleepTimerButton() {
       </div>
       {range(count).map((v) => (
         <IonPickerColumnOption key={v} value={v}>
-          {v}
+          {formatNumber(v)}
         </IonPickerColumnOption>
       ))}
     </IonPickerColumn>
@@ -60,25 +62,26 @@ export function SleepTimerButton() {
     <>
       <IonButton fill="outline" className="radio-sleep-timer" onClick={press}>
         <IonIcon slot="start" icon={running ? alarmOutline : timerOutline} aria-hidden="true" />
-        {running ? remainingLabel(remaining) : 'Sleep timer'}
+        {running ? remainingLabel(remaining) : t('sleep.button')}
       </IonButton>
       <IonModal
         isOpen={open}
+        onWillPresent={(e) => labelSheetHandle(e.target)}
         onDidDismiss={() => setOpen(false)}
         initialBreakpoint={1}
         breakpoints={[0, 1]}
         className="radio-sleep-sheet"
-        aria-label="Sleep timer"
+        aria-label={t('sleep.button')}
       >
         <div className="radio-sleep-sheet-body">
           <IonPicker>
-            {column('h', 24, 'hours')}
-            {column('m', 60, 'min')}
-            {column('s', 60, 'sec')}
+            {column('h', 24, t('sleep.hours'))}
+            {column('m', 60, t('sleep.minutes'))}
+            {column('s', 60, t('sleep.seconds'))}
           </IonPicker>
           <div className="radio-sleep-sheet-actions">
             <IonButton fill="clear" onClick={() => setOpen(false)}>
-              Cancel
+              {t('sleep.cancel')}
             </IonButton>
             <IonButton
               fill="clear"
@@ -87,7 +90,7 @@ export function SleepTimerButton() {
                 setOpen(false);
               }}
             >
-              Ok
+              {t('sleep.ok')}
             </IonButton>
           </div>
         </div>
