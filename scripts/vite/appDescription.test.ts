@@ -164,6 +164,12 @@ describe('the description checks of the build', () => {
       false,
     ],
     [
+      'a home dashboard whose one control is a location button that its setting leaves out',
+      (d) => (d.activities[0].activity.links = []),
+      'activities[0].activity.links: the home dashboard offers nothing to tap',
+      false,
+    ],
+    [
       'a picture that no folder has',
       (d) => (d.activities[1].activity.backgroundImage = 'downloaded_assets/file_1000000000000.png'),
       'activities[1].activity.backgroundImage: no picture',

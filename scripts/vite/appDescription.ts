@@ -7,6 +7,7 @@ import { loadEnv } from 'vite';
 import { z } from 'zod';
 import {
   appDescriptionSchema,
+  deadEndHome,
   descriptionProblems,
   formatPath,
   problemLine,
@@ -171,6 +172,10 @@ export function descriptionCheck(raw: unknown, context: CheckContext): Descripti
   if (!filled.success) {
     for (const issue of filled.error.issues) {
       errors.push({ path: issue.path, message: `${issue.message} (with the settings filled in)` });
+    }
+  } else {
+    for (const problem of deadEndHome(filled.data)) {
+      errors.push({ ...problem, message: `${problem.message} (with the settings filled in)` });
     }
   }
   return errors;

@@ -476,8 +476,9 @@ function crossChecks(d: AppDescription): DescriptionProblem[] {
  * drawer's edge swipe when its navigation is "drawer" and the drawer names another page. The
  * other kinds always draw controls of their own (play, the video list or its retry, the
  * developer's button). Empty when the home route names no activity: that is its own problem.
+ * The build asks again with the settings filled in, as a place query may come from an empty one.
  */
-function deadEndHome(d: AppDescription): DescriptionProblem[] {
+export function deadEndHome(d: AppDescription): DescriptionProblem[] {
   const index = d.activities.findIndex((e) => e.activity.route === d.homeRoute);
   const home = d.activities[index]?.activity;
   if (home?.kind !== 'dashboard') return [];
@@ -494,7 +495,9 @@ function deadEndHome(d: AppDescription): DescriptionProblem[] {
   const drawerLeads =
     home.navigation === 'drawer' &&
     d.drawer.items.some((i) => i.type === 'activity' && i.route !== home.route);
-  if (opensAPage || home.buttons.length > 0 || drawerLeads) return [];
+  // A button whose place query is empty is left out of the page.
+  const buttons = home.buttons.some((b) => b.query.trim() !== '');
+  if (opensAPage || buttons || drawerLeads) return [];
   return [
     {
       path: ['activities', index, 'activity', 'links'],
