@@ -77,8 +77,9 @@ const hexColour = (argb: string) => `#${argb.slice(4).toLowerCase()}`;
 
 /**
  * The installable web app: a manifest from the app description, and a service worker that
- * precaches the app shell, its fonts, icons and bundled pictures. Nothing else is cached: the
- * playlist, API answers, ads, statistics and streams always go to the network.
+ * precaches the app shell, its fonts, icons, bundled pictures and the bundled demo playlist.
+ * Nothing else is cached: a playlist from another host, API answers, ads, statistics and streams
+ * always go to the network.
  */
 function installableApp() {
   // The description is checked by its own plugin, which refuses a broken one with its problems;
@@ -122,8 +123,10 @@ function installableApp() {
         'assets/fa-*.woff2',
         'icons/*.png',
         'downloaded_assets/**/*.{png,jpg}',
+        // The bundled demo playlist is a file of the app: offline, its radio page still lists it.
+        'demo/**/*.{m3u,m3u8,png,jpg,jpeg,webp,svg}',
       ],
-      globIgnores: ['**/*.map', 'demo/**'],
+      globIgnores: ['**/*.map'],
       navigateFallback: '/index.html',
       navigateFallbackDenylist: [/^\/demo\//],
       // A new version waits while a page of the old one is open, which keeps the old files it may

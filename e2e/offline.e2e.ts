@@ -1,11 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { routeQuietStatistics } from './support/offline';
 import { routeReportSink } from './support/reportSink';
-import { DASHBOARD } from './support/routes';
+import { DASHBOARD, RADIO, frame } from './support/routes';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('started once online, the app starts offline and shows the dashboard', async ({ context, page }) => {
+test("started once online, the app starts offline and shows the dashboard and the demo radio's stations", async ({
+  context,
+  page,
+}) => {
   await routeQuietStatistics(page);
   await routeReportSink(page);
   await page.goto(DASHBOARD);
@@ -29,11 +32,9 @@ test('started once online, the app starts offline and shows the dashboard', asyn
     return r.ok;
   });
   expect(pictureLoaded).toBe(true);
-  // Nothing the app fetches at run time is cached: the playlist is not.
-  const playlistCached = await page.evaluate(async () => {
-    const names = await caches.keys();
-    for (const n of names) if (await (await caches.open(n)).match('/demo/playlist.m3u')) return true;
-    return false;
-  });
-  expect(playlistCached).toBe(false);
+  // The bundled demo playlist is a file of the app, precached with it: the radio page lists its stations.
+  await page.goto(RADIO);
+  await frame(page, RADIO).getByRole('button', { name: 'Playlist' }).click();
+  await expect(page.getByText('Radio Swiss Classic').first()).toBeVisible();
+  await expect(page.getByText('Network error')).toHaveCount(0);
 });

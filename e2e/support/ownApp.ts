@@ -104,8 +104,12 @@ export function runVite(
 }
 
 /** Builds an app from a description into its own folder and serves it with `vite preview`. */
-export async function buildAndPreview(descriptionPath: string, outDir: string): Promise<RunningServer> {
-  const env = { APP_DESCRIPTION: descriptionPath };
+export async function buildAndPreview(
+  descriptionPath: string,
+  outDir: string,
+  settings: Record<string, string> = {},
+): Promise<RunningServer> {
+  const env = { ...settings, APP_DESCRIPTION: descriptionPath };
   const build = spawnSync(
     process.execPath,
     [

@@ -166,6 +166,21 @@ describe('GalleryCubit paging', () => {
 });
 
 describe('GalleryCubit failures', () => {
+  it.each(['', '  '])(
+    'an activity without a search key (%j) fails at once, saying so and naming the setting',
+    async (apiKey) => {
+      const c = new GalleryCubit(youtubeActivity({ apiKey }), PAGE, network, textFetcher(transport));
+      await c.loadInitial();
+      expect(c.state).toEqual({
+        kind: 'GalleryFailure',
+        title: 'No video search key',
+        message: expect.stringContaining('VITE_YOUTUBE_API_KEY') as string,
+      });
+      expect(transport.urls).toEqual([]);
+      expect(c.watching).toBe(false);
+    },
+  );
+
   it.each([
     [
       'no answer at all',

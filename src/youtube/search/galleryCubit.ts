@@ -1,5 +1,6 @@
 import type { YoutubeActivity } from '../../core/config/model';
 import { developerLog } from '../../core/debugLog';
+import { t } from '../../core/i18n/texts';
 import { Cubit } from '../../core/state/cubit';
 import { fetchText, SocketError, TimeoutError, type TextFetcher } from '../../platform/http';
 import { connectivity, type Connectivity } from '../../platform/network';
@@ -20,11 +21,28 @@ interface Failure {
   readonly network: boolean;
 }
 
+/** The setting that gives the app's video searches their key. */
+const SEARCH_KEY_SETTING = 'VITE_YOUTUBE_API_KEY';
+
+/** The activity has no key to search with: no request is made, and the page says why. */
+class NoSearchKeyError extends Error {
+  constructor() {
+    super('no video search key');
+    this.name = 'NoSearchKeyError';
+  }
+}
+
 /**
  * Socket-level failures and time-outs (the request never got an answer) read as "Network error";
- * all else as "Error".
+ * a missing search key says so (naming its setting in a development build); all else reads as "Error".
  */
 function classify(error: unknown): Failure {
+  if (error instanceof NoSearchKeyError) {
+    const message = import.meta.env.DEV
+      ? t('video.noKeyMessageDev', { setting: SEARCH_KEY_SETTING })
+      : t('video.noKeyMessage');
+    return { title: t('video.noKeyTitle'), message, network: false };
+  }
   if (error instanceof SocketError || error instanceof TimeoutError) {
     return { title: NETWORK_ERROR_TITLE, message: NETWORK_ERROR_MESSAGE, network: true };
   }
@@ -75,6 +93,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
   }
 
   #client(): YoutubeSearchClient {
+    if (this.activity.apiKey.trim() === '') throw new NoSearchKeyError();
     return new YoutubeSearchClient(this.activity.apiKey, this.pageSize, this.#fetch);
   }
 

@@ -61,4 +61,9 @@ export const de: Catalogue = {
   'sheet.handle': 'Aktivieren, um die Größe des Dialogs über dem Bildschirm anzupassen',
   'audio.loadFailed': 'Beim Laden des Audios ist ein Fehler aufgetreten',
   'audio.playFailed': 'Beim Abspielen des Audios ist ein Fehler aufgetreten',
+  'video.noKeyTitle': 'Kein Schlüssel für die Videosuche',
+  'video.noKeyMessage':
+    'Diese App hat keinen Schlüssel für die Videosuche und kann daher keine Videos zeigen.',
+  'video.noKeyMessageDev':
+    'Diese App hat keinen Schlüssel für die Videosuche: Setzen Sie {setting} in .env.local oder in der Umgebung und starten Sie den Entwicklungsserver neu.',
 };

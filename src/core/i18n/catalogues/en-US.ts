@@ -63,6 +63,10 @@ export const enUS = {
   'sheet.handle': 'Activate to adjust the size of the dialog overlaying the screen',
   'audio.loadFailed': 'An error has occurred while loading audio',
   'audio.playFailed': 'An error has occurred while trying to play audio',
+  'video.noKeyTitle': 'No video search key',
+  'video.noKeyMessage': 'This app has no video search key, so it cannot show videos.',
+  'video.noKeyMessageDev':
+    'This app has no video search key: set {setting} in .env.local or in the environment, then start the dev server again.',
 } as const;
 
 /** The id of one runtime text. */

@@ -59,4 +59,9 @@ export const es: Catalogue = {
   'sheet.handle': 'Actívalo para ajustar el tamaño del cuadro de diálogo que cubre la pantalla',
   'audio.loadFailed': 'Se produjo un error al cargar el audio',
   'audio.playFailed': 'Se produjo un error al intentar reproducir el audio',
+  'video.noKeyTitle': 'Sin clave de búsqueda de vídeos',
+  'video.noKeyMessage':
+    'Esta aplicación no tiene clave de búsqueda de vídeos, así que no puede mostrar vídeos.',
+  'video.noKeyMessageDev':
+    'Esta aplicación no tiene clave de búsqueda de vídeos: define {setting} en .env.local o en el entorno y vuelve a iniciar el servidor de desarrollo.',
 };

@@ -62,4 +62,9 @@ export const fr: Catalogue = {
   'sheet.handle': 'Activer pour ajuster la taille de la fenêtre affichée par-dessus l’écran',
   'audio.loadFailed': 'Une erreur s’est produite lors du chargement de l’audio',
   'audio.playFailed': 'Une erreur s’est produite lors de la lecture de l’audio',
+  'video.noKeyTitle': 'Aucune clé de recherche de vidéos',
+  'video.noKeyMessage':
+    'Cette application n’a pas de clé de recherche de vidéos : elle ne peut donc pas afficher de vidéos.',
+  'video.noKeyMessageDev':
+    'Cette application n’a pas de clé de recherche de vidéos : définissez {setting} dans .env.local ou dans l’environnement, puis relancez le serveur de développement.',
 };

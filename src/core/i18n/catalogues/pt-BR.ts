@@ -61,4 +61,9 @@ export const ptBR: Catalogue = {
   'sheet.handle': 'Ative para ajustar o tamanho da caixa de diálogo sobre a tela',
   'audio.loadFailed': 'Ocorreu um erro ao carregar o áudio',
   'audio.playFailed': 'Ocorreu um erro ao tentar reproduzir o áudio',
+  'video.noKeyTitle': 'Sem chave de busca de vídeos',
+  'video.noKeyMessage':
+    'Este app não tem uma chave de busca de vídeos, por isso não consegue mostrar vídeos.',
+  'video.noKeyMessageDev':
+    'Este app não tem uma chave de busca de vídeos: defina {setting} no .env.local ou no ambiente e inicie o servidor de desenvolvimento de novo.',
 };
