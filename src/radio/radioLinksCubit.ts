@@ -20,7 +20,7 @@ const isSocket = (e: unknown) => e instanceof SocketError;
 
 /** The station list of the radio page: loads the playlist and turns every failure into a message. */
 export class RadioLinksCubit extends Cubit<RadioLinksState> {
-  constructor(private readonly repository: RadioLinksRepository) {
+  constructor(private readonly repository: Pick<RadioLinksRepository, 'getLinks'>) {
     // Every load ends in a state of its own: only the very same state object is dropped.
     super(RADIO_LINKS_INITIAL, (a, b) => a === b);
   }

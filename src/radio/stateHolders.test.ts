@@ -8,14 +8,13 @@ import { AudioErrorCubit } from './audioErrorCubit';
 import { ContentSourceResponse } from './contentSourceResponse';
 import { InvalidHeaderError } from './m3uReader';
 import { RadioLinksCubit, type RadioLinksState } from './radioLinksCubit';
-import type { RadioLinksRepository } from './radioLinksRepository';
 import { FakeAudioService } from '../test-support/audioFakes';
 import { remainingLabel, ServiceSleepTimer, SleepCountdown } from './sleepTimer';
 
 const item: AudioItem = { id: 'http://s/1', album: '', title: 'One', playable: true };
 
 function cubitWith(getLinks: () => Promise<ContentSourceResponse<AudioItem>>) {
-  const cubit = new RadioLinksCubit({ getLinks } as unknown as RadioLinksRepository);
+  const cubit = new RadioLinksCubit({ getLinks });
   const states: RadioLinksState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
   return { cubit, states };

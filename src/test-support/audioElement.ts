@@ -1,16 +1,18 @@
+import type { AudioElement } from '../platform/audio/htmlAudioEngine';
+
 /**
- * A stand-in for `HTMLAudioElement` that loads and plays nothing: a test says when the current
- * source opens, fails or ends. It records every URL it was asked to load.
+ * A stand-in for the engine's audio element that loads and plays nothing: a test says when the
+ * current source opens, fails or ends. It records every URL it was asked to load.
  */
-export class FakeAudioElement extends EventTarget {
+export class FakeAudioElement extends EventTarget implements AudioElement {
   readonly loads: string[] = [];
   currentTime = 0;
   duration = Number.POSITIVE_INFINITY;
   paused = true;
   playbackRate = 1;
   loop = false;
-  preload = '';
-  error: { code: number; message: string } | null = null;
+  preload: AudioElement['preload'] = '';
+  error: AudioElement['error'] = null;
   buffered = { length: 0, end: () => 0 };
   #src: string | null = null;
 
@@ -27,8 +29,8 @@ export class FakeAudioElement extends EventTarget {
     if (name === 'src') this.#src = null;
   }
   /** What `canPlayType` answers for the HLS type. */
-  hlsSupport = '';
-  canPlayType(type: string): string {
+  hlsSupport: CanPlayTypeResult = '';
+  canPlayType(type: string): CanPlayTypeResult {
     return type === 'application/vnd.apple.mpegurl' ? this.hlsSupport : '';
   }
   load(): void {

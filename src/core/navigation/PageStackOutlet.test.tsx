@@ -35,7 +35,7 @@ function setUp(first: string, ahead?: string) {
   const transitions: string[] = [];
   const transition: PageTransition = (_outlet, { enteringEl, direction }) => {
     transitions.push(`${direction} ${enteringEl.dataset.route}`);
-    return { play: () => Promise.resolve(), destroy: () => {} } as unknown as ReturnType<PageTransition>;
+    return { play: () => Promise.resolve(), destroy: () => {} };
   };
   const page = (route: string): ReactElement => (
     <IonPage data-route={route}>

@@ -31,7 +31,11 @@ export interface PageTransitionOptions {
   readonly leavingEl?: HTMLElement;
   readonly direction: 'forward' | 'back';
 }
-export type PageTransition = (outlet: HTMLElement, options: PageTransitionOptions) => Animation;
+
+/** What the outlet does with a transition's animation: play it, then let it go. */
+export type TransitionAnimation = Pick<Animation, 'play' | 'destroy'>;
+
+export type PageTransition = (outlet: HTMLElement, options: PageTransitionOptions) => TransitionAnimation;
 
 /** The toolkit's page life-cycle events, which its page components and hooks listen to. */
 type LifeEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
@@ -133,7 +137,7 @@ export function PageStackOutlet({
   const outlet = useRef<HTMLDivElement>(null);
   const elements = useRef(new Map<string, HTMLElement>());
   const [registered, setRegistered] = useState(0);
-  const running = useRef<{ animation: Animation; finish: () => void } | null>(null);
+  const running = useRef<{ animation: TransitionAnimation; finish: () => void } | null>(null);
   const [later] = useState(pageEventQueue);
 
   // Every change of the navigation service's stack becomes a move and a new set of pages.

@@ -38,7 +38,7 @@ const uris = ['http://s/a', 'http://s/b', 'http://s/c'];
 
 async function engineWith() {
   const audio = new FakeAudioElement();
-  const engine = new HtmlAudioEngine(audio as unknown as HTMLAudioElement);
+  const engine = new HtmlAudioEngine(audio);
   const events: PlaybackEvent[] = [];
   engine.playbackEvents.subscribe((e) => events.push(e));
   const loading = engine.setAudioSource(new ConcatenatingSource(uris.map((uri) => ({ uri }))));
@@ -60,7 +60,7 @@ describe('HtmlAudioEngine', () => {
 
   it('rejects the load when the first source cannot be opened, without retrying', async () => {
     const audio = new FakeAudioElement();
-    const engine = new HtmlAudioEngine(audio as unknown as HTMLAudioElement);
+    const engine = new HtmlAudioEngine(audio);
     const loading = engine.setAudioSource(new ConcatenatingSource([{ uri: 'http://s/dead' }]));
     audio.fail(4);
     await expect(loading).rejects.toThrow();
@@ -114,7 +114,7 @@ describe('HtmlAudioEngine', () => {
   it('plays the next source when one of finite length ends', async () => {
     const audio = new FakeAudioElement();
     audio.duration = 30;
-    const engine = new HtmlAudioEngine(audio as unknown as HTMLAudioElement);
+    const engine = new HtmlAudioEngine(audio);
     const loading = engine.setAudioSource(new ConcatenatingSource(uris.map((uri) => ({ uri }))));
     audio.open();
     await loading;
@@ -169,7 +169,7 @@ describe('HtmlAudioEngine', () => {
 
   it('keeps the current source playing when the playlist is rearranged', async () => {
     const audio = new FakeAudioElement();
-    const engine = new HtmlAudioEngine(audio as unknown as HTMLAudioElement);
+    const engine = new HtmlAudioEngine(audio);
     const playlist = new ConcatenatingSource(uris.map((uri) => ({ uri })));
     const loading = engine.setAudioSource(playlist);
     audio.open();
@@ -187,7 +187,7 @@ describe('HtmlAudioEngine stream kinds', () => {
   it('plays HLS through hls.js, loaded only for an HLS source, and progressive streams directly', async () => {
     hls.created.length = 0;
     const audio = new FakeAudioElement();
-    const engine = new HtmlAudioEngine(audio as unknown as HTMLAudioElement);
+    const engine = new HtmlAudioEngine(audio);
     const loading = engine.setAudioSource(
       new ConcatenatingSource([{ uri: 'http://s/live.mp3' }, { uri: 'http://s/live/index.m3u8?token=1' }]),
     );
@@ -205,7 +205,7 @@ describe('HtmlAudioEngine stream kinds', () => {
     expect(hls.created[0]!.destroyed).toBe(true);
   });
 
-  it.each([
+  it.each<[string, CanPlayTypeResult, boolean]>([
     ['Google Inc.', 'maybe', true],
     ['Apple Computer, Inc.', '', true],
     ['Apple Computer, Inc.', 'maybe', false],
@@ -216,7 +216,7 @@ describe('HtmlAudioEngine stream kinds', () => {
       vi.spyOn(navigator, 'vendor', 'get').mockReturnValue(vendor);
       const audio = new FakeAudioElement();
       audio.hlsSupport = support;
-      const engine = new HtmlAudioEngine(audio as unknown as HTMLAudioElement);
+      const engine = new HtmlAudioEngine(audio);
       void engine.setAudioSource(new ConcatenatingSource([{ uri: 'http://s/live.m3u8' }]));
       await vi.waitFor(() => expect(hls.created.length + audio.loads.length).toBeGreaterThan(0));
       expect(hls.created.length === 1).toBe(viaHlsJs);
@@ -230,7 +230,7 @@ describe('HtmlAudioEngine stream kinds', () => {
   ])('an HLS playlist %s', async (_, live, hlsInstances, index) => {
     hls.created.length = 0;
     const audio = new FakeAudioElement();
-    const engine = new HtmlAudioEngine(audio as unknown as HTMLAudioElement);
+    const engine = new HtmlAudioEngine(audio);
     const loading = engine.setAudioSource(
       new ConcatenatingSource([{ uri: 'http://s/live/index.m3u8' }, { uri: 'http://s/after.mp3' }]),
     );

@@ -17,7 +17,7 @@ import {
   type PlaybackEvent,
   type StreamSource,
 } from './engine';
-import { watchId3Titles } from './nowPlaying/hlsId3';
+import { watchId3Titles, type MetadataTrackHost } from './nowPlaying/hlsId3';
 
 export { MAX_REOPENS, reopenDelay } from './connectionMachine';
 
@@ -44,7 +44,35 @@ const isHlsUrl = (uri: string) => streamKindOf(uri) === 'hls';
  * metadata to the page as cues. Other built-in players (Chromium's, Android's) keep the metadata
  * to themselves, so hls.js plays HLS there whenever the platform supports it.
  */
-const playsHlsItself = (audio: HTMLMediaElement) =>
+/**
+ * What the engine uses of its audio element: a real one in the app, a fake of these members in
+ * tests (where hls.js is a mock too).
+ */
+export interface AudioElement
+  extends
+    Pick<
+      HTMLMediaElement,
+      | 'currentTime'
+      | 'duration'
+      | 'paused'
+      | 'playbackRate'
+      | 'loop'
+      | 'preload'
+      | 'src'
+      | 'canPlayType'
+      | 'load'
+      | 'play'
+      | 'pause'
+      | 'hasAttribute'
+      | 'removeAttribute'
+    >,
+    MetadataTrackHost {
+  readonly error: Pick<MediaError, 'code' | 'message'> | null;
+  readonly buffered: Pick<TimeRanges, 'length' | 'end'>;
+  addEventListener(type: string, listener: () => void, options?: AddEventListenerOptions): void;
+}
+
+const playsHlsItself = (audio: AudioElement) =>
   audio.canPlayType('application/vnd.apple.mpegurl') !== '' &&
   /^Apple/.test(globalThis.navigator?.vendor ?? '');
 
@@ -56,7 +84,7 @@ const playsHlsItself = (audio: HTMLMediaElement) =>
  * source that cannot be opened at all is reported at once.
  */
 export class HtmlAudioEngine implements AudioEngine {
-  readonly #audio: HTMLAudioElement;
+  readonly #audio: AudioElement;
   readonly #events = new Subject<PlaybackEvent>();
   readonly #index = new BehaviorSubject<number | undefined>(undefined);
   readonly #state = new BehaviorSubject<EngineProcessingState>('idle');
@@ -80,7 +108,7 @@ export class HtmlAudioEngine implements AudioEngine {
   #pendingOpen: { resolve: () => void; reject: ((e: EngineError) => void) | undefined } | undefined;
   #disposed = false;
 
-  constructor(audio: HTMLAudioElement = document.createElement('audio')) {
+  constructor(audio: AudioElement = document.createElement('audio')) {
     this.#audio = audio;
     audio.preload = 'auto';
     const on = (name: string, listener: () => void) => audio.addEventListener(name, listener);
@@ -348,7 +376,8 @@ export class HtmlAudioEngine implements AudioEngine {
           }
         });
         hls.loadSource(uri);
-        hls.attachMedia(audio);
+        // hls.js drives a real media element, which the app always gives.
+        hls.attachMedia(audio as HTMLMediaElement);
       } else {
         audio.src = uri;
       }
@@ -469,7 +498,7 @@ class EngineFailure extends Error {
   }
 }
 
-function mediaError(error: MediaError | null): EngineError {
+function mediaError(error: AudioElement['error']): EngineError {
   const kinds: Record<number, string> = {
     1: 'MEDIA_ERR_ABORTED',
     2: 'MEDIA_ERR_NETWORK',

@@ -31,7 +31,7 @@ function fakeFetch() {
   );
   const settled = () => new Promise((r) => setTimeout(r));
   return {
-    fetch: fetch as unknown as typeof globalThis.fetch,
+    fetch,
     answer: async (url: string, status = 200) => {
       waiting.get(url)!.resolve(new Response(null, { status }));
       await settled();

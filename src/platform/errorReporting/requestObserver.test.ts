@@ -33,7 +33,7 @@ describe('observeRequests: fetch', () => {
     ['failure', failure, () => Promise.reject(failure), 'fetch GET https://a.test/ failed'],
   ])('gives the caller the same %s, and records it', async (_, expected, answer, line) => {
     const original = vi.fn(answer);
-    const scope: RequestScope = { fetch: original as unknown as typeof fetch };
+    const scope: RequestScope = { fetch: original };
     const r = recorder();
     observeRequests(scope, r.listener);
     const init = { headers: { a: 'b' } };
@@ -111,7 +111,7 @@ describe('observeRequests: XMLHttpRequest', () => {
   ])('records the end with status %s', (status, line) => {
     const Xhr = fakeXhrClass();
     const r = recorder();
-    observeRequests({ XMLHttpRequest: Xhr as unknown as typeof XMLHttpRequest }, r.listener);
+    observeRequests({ XMLHttpRequest: Xhr }, r.listener);
     const xhr = new Xhr();
     xhr.open('get', 'https://a.test/x');
     xhr.send();
@@ -124,7 +124,7 @@ describe('observeRequests: XMLHttpRequest', () => {
   it('records what was opened before stop (even if sent after), and nothing opened after', () => {
     const Xhr = fakeXhrClass();
     const r = recorder();
-    const observer = observeRequests({ XMLHttpRequest: Xhr as unknown as typeof XMLHttpRequest }, r.listener);
+    const observer = observeRequests({ XMLHttpRequest: Xhr }, r.listener);
     const early = new Xhr();
     early.open('POST', '/early');
     observer.stop();
@@ -140,7 +140,7 @@ describe('observeRequests: XMLHttpRequest', () => {
   it('a request object opened again ends its request under way as failed, and the new one counts on its own', () => {
     const Xhr = fakeXhrClass();
     const r = recorder();
-    const observer = observeRequests({ XMLHttpRequest: Xhr as unknown as typeof XMLHttpRequest }, r.listener);
+    const observer = observeRequests({ XMLHttpRequest: Xhr }, r.listener);
     const xhr = new Xhr();
     xhr.open('GET', '/first');
     xhr.send();
@@ -165,7 +165,7 @@ describe('observeRequests: XMLHttpRequest', () => {
       throw error;
     };
     const r = recorder();
-    observeRequests({ XMLHttpRequest: Xhr as unknown as typeof XMLHttpRequest }, r.listener);
+    observeRequests({ XMLHttpRequest: Xhr }, r.listener);
     const xhr = new Xhr();
     xhr.open('GET', '/x');
     expect(() => xhr.send()).toThrow(error);

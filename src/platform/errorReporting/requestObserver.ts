@@ -1,9 +1,15 @@
 import type { RequestEnd, RequestStart } from './definitions';
 
+/** What the observer uses of a request object: its `open` and `send`, its status and its end. */
+export type ObservedRequest = Pick<XMLHttpRequest, 'open' | 'send' | 'status'> & {
+  addEventListener(type: 'loadend', listener: () => void): void;
+  removeEventListener(type: 'loadend', listener: () => void): void;
+};
+
 /** The part of a window the observer wraps. */
 export interface RequestScope {
   fetch?: typeof fetch;
-  XMLHttpRequest?: typeof XMLHttpRequest;
+  XMLHttpRequest?: { readonly prototype: ObservedRequest };
 }
 
 /**
@@ -96,11 +102,11 @@ export function observeRequests(
     // how to end a recorded request that is under way. The two wrappers stay in place after
     // `stop` (plain pass-throughs but for that bookkeeping): a request object opened before may
     // be opened again, which cancels its request under way without any event.
-    const opened = new WeakMap<XMLHttpRequest, { method: string; url: string }>();
-    const underWay = new WeakMap<XMLHttpRequest, (statusCode?: number) => void>();
+    const opened = new WeakMap<ObservedRequest, { method: string; url: string }>();
+    const underWay = new WeakMap<ObservedRequest, (statusCode?: number) => void>();
     const originalOpen = proto.open;
     const originalSend = proto.send;
-    proto.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+    proto.open = function (this: ObservedRequest, ...args: unknown[]) {
       underWay.get(this)?.();
       opened.delete(this);
       if (active) {
@@ -108,7 +114,7 @@ export function observeRequests(
       }
       return Reflect.apply(originalOpen, this, args) as void;
     } as typeof proto.open;
-    proto.send = function (this: XMLHttpRequest, ...args: Parameters<typeof proto.send>) {
+    proto.send = function (this: ObservedRequest, ...args: Parameters<typeof proto.send>) {
       const request = opened.get(this);
       if (!request) return Reflect.apply(originalSend, this, args) as void;
       opened.delete(this);

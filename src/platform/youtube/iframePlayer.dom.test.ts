@@ -8,19 +8,19 @@ interface Config {
   videoId: string;
   playerVars: Record<string, string>;
   events: {
-    onReady: (e: { target: unknown }) => void;
-    onStateChange: (e: { data: number; target: unknown }) => void;
+    onReady: (e: { target: FakePlayer }) => void;
+    onStateChange: (e: { data: number; target: FakePlayer }) => void;
   };
 }
+type FakePlayer = ReturnType<typeof fakePlayer>;
 
 let configs: Config[];
-let player: Record<string, ReturnType<typeof vi.fn>>;
+let player: FakePlayer;
 let time: number;
 
-beforeEach(() => {
-  configs = [];
-  time = 0;
-  player = {
+/** A player object of the IFrame Player API, each method a mock. */
+function fakePlayer() {
+  return {
     playVideo: vi.fn(),
     pauseVideo: vi.fn(),
     nextVideo: vi.fn(),
@@ -35,12 +35,23 @@ beforeEach(() => {
     getVideoData: vi.fn(() => ({ video_id: 'abc', title: 'Song', author: 'Band' })),
     destroy: vi.fn(),
   };
-  window.YT = {
-    Player: function (_el: HTMLElement, config: Config) {
+}
+
+/** The API's namespace: each player made is `player`, and its configuration is kept. */
+function fakeApi(): NonNullable<Window['YT']> {
+  return {
+    Player: vi.fn(function (_el: HTMLElement, config: Config) {
       configs.push(config);
       return player;
-    } as unknown as NonNullable<Window['YT']>['Player'],
+    }),
   };
+}
+
+beforeEach(() => {
+  configs = [];
+  time = 0;
+  player = fakePlayer();
+  window.YT = fakeApi();
 });
 afterEach(() => {
   delete window.YT;
@@ -156,12 +167,7 @@ describe('the player script', () => {
     const second = iframePlayers.create({ initialVideoId: 'abc', playlist: [] });
     const again = second.mount(document.createElement('div'));
     expect(scripts()).toHaveLength(1);
-    window.YT = {
-      Player: function (_el: HTMLElement, config: Config) {
-        configs.push(config);
-        return player;
-      } as unknown as NonNullable<Window['YT']>['Player'],
-    };
+    window.YT = fakeApi();
     window.onYouTubeIframeAPIReady?.();
     await expect(again).resolves.toBeUndefined();
     expect(configs).toHaveLength(1);
