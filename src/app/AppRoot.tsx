@@ -28,7 +28,7 @@ const pageFallback = (
  * objects the start-up made, published to every page.
  */
 export function AppRoot({ config, objects }: { readonly config: AppConfig; readonly objects: AppObjects }) {
-  const { services, ratePrompt, statistics, frameSlots } = objects;
+  const { services, ratePrompt, pages: parts, frameSlots } = objects;
   const { navigation } = services;
   const created = useRef(false);
   useEffect(() => {
@@ -56,11 +56,11 @@ export function AppRoot({ config, objects }: { readonly config: AppConfig; reado
   const first = initialRoute(config);
   // Each route's page element, made once: a route without a page leads to the first page.
   const pages = useMemo(() => {
-    const table = buildRouteTable(config, statistics);
+    const table = buildRouteTable(config, parts);
     return new Map(
       [...table].map(([path, build]) => [path, <Suspense fallback={pageFallback}>{build(config)}</Suspense>]),
     );
-  }, [config, statistics]);
+  }, [config, parts]);
   const page = useCallback(
     (route: string) => pages.get(route) ?? <Navigate to={first} replace />,
     [pages, first],

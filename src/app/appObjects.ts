@@ -1,7 +1,7 @@
 import type { Services } from '../core/services';
 import type { PageFrameSlots } from '../core/scaffold/pageFrameSlots';
 import type { RatePromptService } from '../monetisation/ratePrompt';
-import type { StatisticsClientSlot } from '../monetisation/statisticsClient';
+import type { PageParts } from './routeTable';
 
 /** What the start-up made and the application root hands down. */
 export interface AppObjects {
@@ -9,8 +9,8 @@ export interface AppObjects {
   readonly services: Services;
   /** Set up when the root is created; checked after every frame build (through `frameSlots`). */
   readonly ratePrompt: RatePromptService;
-  /** Where the splash page finds the statistics client the ads start-up made. */
-  readonly statistics: StatisticsClientSlot;
+  /** What pages take as properties: the statistics slot, the sleep timers. */
+  readonly pages: PageParts;
   /** The banner slot and the rate-prompt check of every page frame. */
   readonly frameSlots: PageFrameSlots;
 }

@@ -6,13 +6,16 @@ import { testConfig } from '../test-support/testConfig';
 import { aboutActivity, configWith, youtubeActivity } from '../test-support/activities';
 import type { Activity } from '../core/config/model';
 import { StatisticsClientSlot } from '../monetisation/statisticsClient';
+import { SleepTimers } from '../radio/sleepTimer';
+
+const parts = { statistics: new StatisticsClientSlot(), sleepTimers: new SleepTimers() };
 
 type PageProps = { activity: Activity };
 
 describe('route table', () => {
   it('has one route per activity, the player routes and the splash page on "/"', () => {
     const config = testConfig();
-    const table = buildRouteTable(config, new StatisticsClientSlot());
+    const table = buildRouteTable(config, parts);
     const routes = config.activities.map((e) => e.activity.route);
     for (const r of routes) expect(table.has(r)).toBe(true);
     for (const e of config.activities) {
@@ -26,7 +29,7 @@ describe('route table', () => {
     const config = testConfig((raw) => {
       raw.splash = null;
     });
-    expect(buildRouteTable(config, new StatisticsClientSlot()).has('/')).toBe(false);
+    expect(buildRouteTable(config, parts).has('/')).toBe(false);
     expect(initialRoute(config)).toBe(config.homeRoute);
   });
 
@@ -37,9 +40,7 @@ describe('route table', () => {
       aboutActivity(),
       youtubeActivity({ route: '/videos', title: 'Later' }),
     ]);
-    const guarded = buildRouteTable(config, new StatisticsClientSlot()).get('/videos')!(
-      config,
-    ) as ReactElement<{
+    const guarded = buildRouteTable(config, parts).get('/videos')!(config) as ReactElement<{
       children: ReactElement;
     }>;
     const page = guarded.props.children as ReactElement<PageProps>;

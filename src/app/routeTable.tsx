@@ -12,6 +12,15 @@ import {
 } from './pageLoaders';
 import { playerRoute } from '../youtube/playerRoute';
 import type { StatisticsClientSlot } from '../monetisation/statisticsClient';
+import type { SleepTimers } from '../radio/sleepTimer';
+
+/** What the start-up made that pages take as properties. */
+export interface PageParts {
+  /** For the splash page: where the statistics client is. */
+  readonly statistics: StatisticsClientSlot;
+  /** For the radio page: the app's sleep timers. */
+  readonly sleepTimers: SleepTimers;
+}
 
 export type PageBuilder = (config: AppConfig) => ReactElement;
 
@@ -21,13 +30,13 @@ function ownActivity(entry: ActivityEntry, config: AppConfig): Activity {
 }
 
 /** The page of an entry: built from the first entry with the same route (itself if none). */
-export function buildPage(entry: ActivityEntry, config: AppConfig): ReactElement {
+export function buildPage(entry: ActivityEntry, config: AppConfig, parts: PageParts): ReactElement {
   const a = ownActivity(entry, config);
   switch (a.kind) {
     case 'dashboard':
       return <DashboardPage activity={a} />;
     case 'radioplayer':
-      return <RadioPage activity={a} />;
+      return <RadioPage activity={a} sleepTimers={parts.sleepTimers} />;
     case 'youtube':
       return <VideoListScreen activity={a} />;
     case 'about':
@@ -63,13 +72,10 @@ export function guardedPage(
  * has one. Every page is guarded (`guardedPage`); the splash page's failure shows in the home
  * activity's frame without app bar.
  */
-export function buildRouteTable(
-  config: AppConfig,
-  statistics: StatisticsClientSlot,
-): Map<string, PageBuilder> {
+export function buildRouteTable(config: AppConfig, parts: PageParts): Map<string, PageBuilder> {
   const table = new Map<string, PageBuilder>();
   for (const entry of config.activities) {
-    table.set(entry.activity.route, (c) => guardedPage(ownActivity(entry, c), buildPage(entry, c)));
+    table.set(entry.activity.route, (c) => guardedPage(ownActivity(entry, c), buildPage(entry, c, parts)));
     const a = entry.activity;
     if (a.kind === 'youtube') {
       table.set(playerRoute(a.route), (c) => {
@@ -84,7 +90,11 @@ export function buildRouteTable(
     table.set('/', (c) => {
       const home = activityByRoute(c, c.homeRoute);
       if (!home) throw new Error(`No element: no activity has the home route ${c.homeRoute}`);
-      return guardedPage(home, <SplashPage splash={splash} home={home} statistics={statistics} />, false);
+      return guardedPage(
+        home,
+        <SplashPage splash={splash} home={home} statistics={parts.statistics} />,
+        false,
+      );
     });
   }
   return table;

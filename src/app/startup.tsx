@@ -35,6 +35,7 @@ import { BannerAdManager } from '../monetisation/bannerAdManager';
 import { RatePrompt } from '../monetisation/ratePrompt';
 import { alertRateDialog } from '../monetisation/rateAppDialog';
 import { StatisticsClientSlot, bodyOf } from '../monetisation/statisticsClient';
+import { SleepTimers } from '../radio/sleepTimer';
 import { checkFontFiles, reportFontFailures } from '../core/theme/fontLoader';
 import { AppRoot } from './AppRoot';
 import type { AppObjects } from './appObjects';
@@ -96,7 +97,7 @@ function makeAppObjects(facilities: StartupFacilities) {
   const objects: AppObjects = {
     services,
     ratePrompt,
-    statistics,
+    pages: { statistics, sleepTimers: new SleepTimers() },
     frameSlots: appPageFrameSlots(banners, facilities.sdk, ratePrompt),
   };
   const ads = {

@@ -12,7 +12,7 @@ import { testConfig } from '../test-support/testConfig';
 import { testServices } from '../test-support/testServices';
 import RadioPage from './RadioPage';
 import { RADIO_SERVICE_SETTINGS } from './serviceSettings';
-import { sleepTimerOf } from './sleepTimer';
+import { SleepTimers } from './sleepTimer';
 
 const toasts = vi.hoisted(() => [] as { message: string; duration: number }[]);
 vi.mock('@ionic/react', async (original) => ({
@@ -33,6 +33,7 @@ const TWO = { id: 'http://s/2', album: '', title: 'Two', playable: true };
 
 let service: FakeAudioService;
 let services: Services;
+let sleepTimers: SleepTimers;
 let routeObserver: RouteObserver;
 let playlistBody: string;
 let fetches: number;
@@ -45,6 +46,7 @@ beforeEach(() => {
   toasts.length = 0;
   setDebugLog(() => undefined);
   service = new FakeAudioService();
+  sleepTimers = new SleepTimers();
   services = testServices({ audioService: service, http: fetchPlaylist });
   routeObserver = services.navigation.routeObserver;
   fetches = 0;
@@ -57,7 +59,7 @@ afterEach(() => {
 function renderPage() {
   return render(
     <AppSharedContext.Provider value={{ config, services }}>
-      <RadioPage activity={activity} />
+      <RadioPage activity={activity} sleepTimers={sleepTimers} />
     </AppSharedContext.Provider>,
   );
 }
@@ -129,7 +131,7 @@ describe('RadioPage lifecycle', () => {
     act(() => service.runningSubject.next(true));
     rerender(
       <AppSharedContext.Provider value={{ config, services }}>
-        <RadioPage activity={activity} />
+        <RadioPage activity={activity} sleepTimers={sleepTimers} />
       </AppSharedContext.Provider>,
     );
     await new Promise((r) => setTimeout(r, 50));
@@ -141,7 +143,7 @@ describe('sleep timer', () => {
   it('keeps counting after the page goes and shows again on the next page; a stop cancels it', async () => {
     const first = renderPage();
     await waitFor(() => expect(starts()).toBeGreaterThan(0));
-    const timer = sleepTimerOf(service);
+    const timer = sleepTimers.of(service);
     timer.setRemaining(90_000);
     act(() => timer.start());
     expect(screen.getByText('1 min : 30 sec')).toBeTruthy();

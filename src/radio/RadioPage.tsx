@@ -16,7 +16,7 @@ import { RadioLinksRepository } from './radioLinksRepository';
 import { RadioPageContext, useRadioPage, type RadioPageShared } from './radioPageContext';
 import { INITIAL_RADIO_START, radioStartReducer } from './radioStart';
 import { RADIO_SERVICE_SETTINGS } from './serviceSettings';
-import { sleepTimerOf } from './sleepTimer';
+import type { SleepTimers } from './sleepTimer';
 import { NowPlayingInfo } from './views/NowPlayingInfo';
 import { PanelAnimation } from './views/panelAnimation';
 import { PlayerControlsRow } from './views/PlayerControlsRow';
@@ -52,16 +52,18 @@ export default function RadioPage(props: RadioPageProps) {
 
 interface RadioPageProps {
   readonly activity: RadioPlayerActivity;
+  /** The app's sleep timers: the page shows and sets its service's one. */
+  readonly sleepTimers: SleepTimers;
 }
 
 /**
  * One life of the radio page: its state holders, created with it and closed when it is disposed.
  * The audio service's code arrives with the first radio page (the page waits for it once).
  */
-function RadioPageBody({ activity }: RadioPageProps) {
+function RadioPageBody({ activity, sleepTimers }: RadioPageProps) {
   const services = useServices();
   const service = use(services.audio());
-  const sleepTimer = useMemo(() => sleepTimerOf(service), [service]);
+  const sleepTimer = useMemo(() => sleepTimers.of(service), [sleepTimers, service]);
   const routeObserver = useRouteObserver();
   const [start, dispatch] = useReducer(radioStartReducer, INITIAL_RADIO_START);
   const [linksCubit] = useState(

@@ -132,11 +132,18 @@ export class ServiceSleepTimer {
   }
 }
 
-const timers = new WeakMap<SleepTimerService, ServiceSleepTimer>();
+/**
+ * The sleep timers of the app (one set, made by start-up): each service's one timer, made when a
+ * radio page first asks for it and kept as long as the service, so it counts on while the user
+ * is on other pages.
+ */
+export class SleepTimers {
+  readonly #timers = new WeakMap<SleepTimerService, ServiceSleepTimer>();
 
-/** The one sleep timer of a service, created on first use and kept as long as the service. */
-export function sleepTimerOf(service: SleepTimerService): ServiceSleepTimer {
-  let timer = timers.get(service);
-  if (!timer) timers.set(service, (timer = new ServiceSleepTimer(service)));
-  return timer;
+  /** The one sleep timer of `service`. */
+  of(service: SleepTimerService): ServiceSleepTimer {
+    let timer = this.#timers.get(service);
+    if (!timer) this.#timers.set(service, (timer = new ServiceSleepTimer(service)));
+    return timer;
+  }
 }
