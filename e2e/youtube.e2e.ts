@@ -428,6 +428,111 @@ test.describe('player', () => {
   });
 });
 
+test.describe('player controls', () => {
+  /** Opens the player on the second video of a list of 11. */
+  async function openPlayer(page: Page) {
+    await page.goto(LIST);
+    await page.getByRole('button', { name: 'Video a1', exact: true }).click();
+    await expect(page).toHaveURL(/\/player$/);
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await routeYoutube(page, (_, route) => json(route, searchPage('a', 11)));
+  });
+
+  test('the times under the seek bar: 0:00 and the total at first, the elapsed time follows a seek', async ({
+    page,
+  }) => {
+    await openPlayer(page);
+    const times = page.locator('.player-page .seek-bar-times');
+    const elapsed = times.locator('.seek-bar-elapsed');
+    const total = times.locator('.seek-bar-total');
+    await expect(page.locator('.player-page').getByText('Playing a1')).toBeVisible();
+    await expect(elapsed).toHaveText('0:00');
+    await expect(total).toHaveText('2:00');
+    // Once the page has slid in: the elapsed time sits under the bar's start, the total under its end.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    );
+    const bar = (await page.getByRole('slider', { name: 'Seek' }).boundingBox())!;
+    const start = (await elapsed.boundingBox())!;
+    const end = (await total.boundingBox())!;
+    expect(start.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+    expect(Math.abs(start.x - bar.x)).toBeLessThan(1);
+    expect(Math.abs(end.x + end.width - (bar.x + bar.width))).toBeLessThan(1);
+
+    await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
+    await expect(elapsed).toHaveText('0:10');
+    // A tap at the middle of the bar seeks to the middle of the video.
+    await page
+      .getByRole('slider', { name: 'Seek' })
+      .click({ position: { x: bar.width / 2, y: bar.height / 2 } });
+    await expect(elapsed).toHaveText('1:00');
+    await expect(total).toHaveText('2:00');
+  });
+
+  test('a player that cannot load shows only its error panel; "Try again" brings the player back', async ({
+    page,
+  }) => {
+    let reachable = false;
+    await page.route('https://www.youtube.com/iframe_api', (route) =>
+      reachable ? route.fallback() : route.abort('internetdisconnected'),
+    );
+    await openPlayer(page);
+    const player = page.locator('.player-page');
+    const panel = player.locator('.player-failure');
+    await expect(panel.getByText('Failed to load the player. Is the device online?')).toBeVisible();
+    await expect(panel.getByRole('button', { name: 'Try again' })).toBeVisible();
+    for (const name of [
+      'Previous',
+      'Back 10 seconds',
+      'Play',
+      'Pause',
+      'Forward 10 seconds',
+      'Next',
+      'Playback speed',
+    ])
+      await expect(player.getByRole('button', { name, exact: true })).toHaveCount(0);
+    await expect(player.getByRole('slider', { name: 'Seek' })).toHaveCount(0);
+    await expect(player.getByRole('tab')).toHaveCount(0);
+
+    reachable = true;
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(player.locator('[data-fake-player]')).toBeVisible();
+    await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect(player.getByRole('slider', { name: 'Seek' })).toBeVisible();
+    await expect(player.getByRole('button', { name: 'Playback speed' })).toBeVisible();
+    await expect(player.locator('.player-failure')).toHaveCount(0);
+  });
+
+  test('on a turned phone every speed is on screen and is what a tap at its centre hits', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openPlayer(page);
+    await page.locator('.player-page').getByRole('button', { name: 'Playback speed' }).click();
+    const entries = page.getByRole('menu').getByRole('menuitem');
+    await expect(entries).toHaveText(['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']);
+    for (const entry of await entries.all()) {
+      const b = (await entry.boundingBox())!;
+      expect(b.y).toBeGreaterThanOrEqual(0);
+      expect(b.y + b.height).toBeLessThanOrEqual(390);
+      expect(b.x + b.width).toBeLessThanOrEqual(844);
+      const hit = await entry.evaluate(
+        (el, [x, y]) => el.contains(document.elementFromPoint(x!, y!)),
+        [b.x + b.width / 2, b.y + b.height / 2],
+      );
+      expect(hit, (await entry.textContent()) ?? '').toBe(true);
+    }
+    await page.getByRole('menuitem', { name: '1.75x', exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as FakeWindow).__ytFake.calls))
+      .toContainEqual(['setPlaybackRate', 1.75]);
+  });
+});
+
 interface FakeWindow {
   __ytFake: {
     players: { videoId: string; host: string; playerVars: Record<string, string> }[];

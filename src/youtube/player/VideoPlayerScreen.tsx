@@ -124,44 +124,49 @@ function PlayerBody({
       ) : (
         <div className="player-frame" ref={host} />
       )}
-      <IonSegment
-        className="player-tabs"
-        value={tab}
-        onIonChange={(e) => setTab(e.detail.value === 'playlist' ? 'playlist' : 'description')}
-      >
-        <IonSegmentButton value="description">
-          <IonLabel>Description</IonLabel>
-        </IonSegmentButton>
-        <IonSegmentButton value="playlist">
-          <IonLabel>Playlist</IonLabel>
-        </IonSegmentButton>
-      </IonSegment>
-      <div
-        className="player-tab-view"
-        role="tabpanel"
-        aria-label={tab === 'playlist' ? 'Playlist' : 'Description'}
-      >
-        {tab === 'description' ? (
-          <DescriptionTab
-            title={state.kind === 'PlayerUnknown' ? undefined : state.title}
-            author={state.kind === 'PlayerUnknown' ? undefined : state.author}
-            tapped={tapped}
-            description={page.description}
-            theme={theme}
+      {/* A player that cannot load leaves only its error panel: the rest comes back with it. */}
+      {!failed && (
+        <>
+          <IonSegment
+            className="player-tabs"
+            value={tab}
+            onIonChange={(e) => setTab(e.detail.value === 'playlist' ? 'playlist' : 'description')}
+          >
+            <IonSegmentButton value="description">
+              <IonLabel>Description</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="playlist">
+              <IonLabel>Playlist</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+          <div
+            className="player-tab-view"
+            role="tabpanel"
+            aria-label={tab === 'playlist' ? 'Playlist' : 'Description'}
+          >
+            {tab === 'description' ? (
+              <DescriptionTab
+                title={state.kind === 'PlayerUnknown' ? undefined : state.title}
+                author={state.kind === 'PlayerUnknown' ? undefined : state.author}
+                tapped={tapped}
+                description={page.description}
+                theme={theme}
+              />
+            ) : (
+              <PlaylistTab videos={args.videos} currentId={currentId} theme={theme} onPlay={playAt} />
+            )}
+          </div>
+          <div className="player-divider" style={{ background: css(theme.dividerColor) }} />
+          <SeekBar state={state} onSeek={(ms) => page.controller.seekTo(ms, true)} />
+          <TransportRow holder={page.player} state={state} colour={iconColour} />
+          <div className="player-gap" />
+          <SpeedMenu
+            colour={iconColour}
+            menuBackground={css(theme.backgroundColor)}
+            onRate={(rate) => page.controller.setPlaybackRate(rate)}
           />
-        ) : (
-          <PlaylistTab videos={args.videos} currentId={currentId} theme={theme} onPlay={playAt} />
-        )}
-      </div>
-      <div className="player-divider" style={{ background: css(theme.dividerColor) }} />
-      <SeekBar state={state} onSeek={(ms) => page.controller.seekTo(ms, true)} />
-      <TransportRow holder={page.player} state={state} colour={iconColour} />
-      <div className="player-gap" />
-      <SpeedMenu
-        colour={iconColour}
-        menuBackground={css(theme.backgroundColor)}
-        onRate={(rate) => page.controller.setPlaybackRate(rate)}
-      />
+        </>
+      )}
     </div>
   );
 }

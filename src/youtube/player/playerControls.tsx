@@ -33,15 +33,19 @@ function progressOf(state: PlayerState) {
     : { positionMs: state.positionMs, durationMs: state.durationMs, bufferedMs: state.bufferedMs };
 }
 
-function clockText(ms: number): string {
-  const s = Math.max(0, Math.floor(ms / 1000));
-  const m = Math.floor(s / 60);
-  return `${m}:${String(s % 60).padStart(2, '0')}`;
+/** A time as a player shows it: `m:ss`, or `h:mm:ss` from one hour. */
+export function clockText(ms: number): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  const h = Math.floor(total / 3600);
+  const m = Math.floor((total % 3600) / 60);
+  const ss = String(total % 60).padStart(2, '0');
+  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${ss}` : `${m}:${ss}`;
 }
 
 /**
- * The seek bar: progress, buffered part and a thumb. Dragging the thumb or tapping the bar
- * moves the thumb; the seek is asked for once the gesture ends.
+ * The seek bar: progress, buffered part and a thumb, with the elapsed time under its start and
+ * the total under its end. Dragging the thumb or tapping the bar moves the thumb (and the elapsed
+ * time with it); the seek is asked for once the gesture ends.
  */
 export function SeekBar({
   state,
@@ -104,6 +108,11 @@ export function SeekBar({
         <div className="seek-bar-buffered" style={{ width: `${share(bufferedMs) * 100}%` }} />
         <div className="seek-bar-progress" style={{ width: `${share(shown) * 100}%` }} />
         <div className="seek-bar-thumb" style={{ left: `${share(shown) * 100}%` }} />
+      </div>
+      {/* The slider's value text says the same to assistive technology. */}
+      <div className="seek-bar-times" aria-hidden="true">
+        <span className="seek-bar-elapsed">{clockText(shown)}</span>
+        <span className="seek-bar-total">{clockText(durationMs)}</span>
       </div>
     </div>
   );
