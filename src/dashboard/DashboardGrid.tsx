@@ -115,12 +115,13 @@ export function DashboardGrid({
   const layout = layoutStaggeredGrid(width, columns, extents, cellTileLimit(width, visibleHeight));
 
   return (
-    <div ref={gridRef} className="dashboard-grid" style={{ height: layout.height }}>
+    <div ref={gridRef} role="list" className="dashboard-grid" style={{ height: layout.height }}>
       {cards.map((card, i) => {
         const place = layout.tiles[i]!;
         return (
           <div
             key={`${i}:${card.key}`}
+            role="listitem"
             className="dashboard-tile"
             data-card-key={card.key}
             style={{

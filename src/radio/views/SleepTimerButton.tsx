@@ -71,9 +71,12 @@ export function SleepTimerButton() {
         initialBreakpoint={1}
         breakpoints={[0, 1]}
         className="radio-sleep-sheet"
-        aria-label={t('sleep.button')}
+        // The dialog's role sits in the sheet's shadow tree, out of reach of an id reference:
+        // its name is the title's text, given again.
+        aria-label={t('sleep.title')}
       >
         <div className="radio-sleep-sheet-body">
+          <h2 className="radio-sleep-sheet-title">{t('sleep.title')}</h2>
           <IonPicker>
             {column('h', 24, t('sleep.hours'))}
             {column('m', 60, t('sleep.minutes'))}

@@ -48,6 +48,7 @@ export const ar: Catalogue = {
   'radio.downloadMessage': 'تعذّر تنزيل محطات الراديو. هل الجهاز متصل بالإنترنت؟',
   'radio.errorMessage': 'حدث خطأ أثناء محاولة فتح محطات الراديو.',
   'sleep.button': 'مؤقت النوم',
+  'sleep.title': 'مؤقت النوم',
   'sleep.hours': 'ساعة',
   'sleep.minutes': 'دقيقة',
   'sleep.seconds': 'ثانية',

@@ -50,6 +50,7 @@ export const de: Catalogue = {
   'radio.downloadMessage': 'Die Radiosender konnten nicht heruntergeladen werden. Ist das Gerät online?',
   'radio.errorMessage': 'Beim Öffnen der Radiosender ist ein Fehler aufgetreten.',
   'sleep.button': 'Sleep-Timer',
+  'sleep.title': 'Sleep-Timer',
   'sleep.hours': 'Std.',
   'sleep.minutes': 'Min.',
   'sleep.seconds': 'Sek.',

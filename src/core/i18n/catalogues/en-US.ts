@@ -53,6 +53,7 @@ export const enUS = {
   'radio.downloadMessage': 'Failed to download radio links. Is the device online?.',
   'radio.errorMessage': 'There was an error while trying to open radio links.',
   'sleep.button': 'Sleep timer',
+  'sleep.title': 'Sleep timer',
   'sleep.hours': 'hours',
   'sleep.minutes': 'min',
   'sleep.seconds': 'sec',

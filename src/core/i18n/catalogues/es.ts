@@ -49,6 +49,7 @@ export const es: Catalogue = {
   'radio.downloadMessage': 'No se pudieron descargar las emisoras de radio. ¿Tiene conexión el dispositivo?',
   'radio.errorMessage': 'Se produjo un error al intentar abrir las emisoras de radio.',
   'sleep.button': 'Temporizador de apagado',
+  'sleep.title': 'Temporizador de apagado',
   'sleep.hours': 'h',
   'sleep.minutes': 'min',
   'sleep.seconds': 's',

@@ -52,6 +52,7 @@ export const fr: Catalogue = {
     'Impossible de télécharger les stations de radio. L’appareil est-il connecté à Internet ?',
   'radio.errorMessage': 'Une erreur s’est produite lors de l’ouverture des stations de radio.',
   'sleep.button': 'Minuteur de veille',
+  'sleep.title': 'Minuteur de veille',
   'sleep.hours': 'h',
   'sleep.minutes': 'min',
   'sleep.seconds': 's',

@@ -51,6 +51,7 @@ export const ptBR: Catalogue = {
     'Não foi possível baixar as estações de rádio. O dispositivo está conectado à internet?',
   'radio.errorMessage': 'Ocorreu um erro ao tentar abrir as estações de rádio.',
   'sleep.button': 'Timer de desligamento',
+  'sleep.title': 'Timer de desligamento',
   'sleep.hours': 'h',
   'sleep.minutes': 'min',
   'sleep.seconds': 's',
