@@ -119,14 +119,7 @@ export default tseslint.config(
     // The checker's messages (core/config) are for builders, not users; platform/ is handed its
     // texts by its callers, and its test ads imitate the ad SDK's own (English) test ads.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      ...tests,
-      'src/core/i18n/**',
-      'src/core/config/**',
-      'src/generated/**',
-      'src/platform/**',
-      'src/youtube/**',
-    ],
+    ignores: [...tests, 'src/core/i18n/**', 'src/core/config/**', 'src/generated/**', 'src/platform/**'],
     plugins: { texts },
     rules: { 'texts/no-literal-text': 'error' },
   },

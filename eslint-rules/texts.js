@@ -34,7 +34,7 @@ const TEXT_CONSTANT =
 const WORDS = /\p{L}{2,}/u;
 
 /** Values that are words yet no text: ids, keywords and roles written in lower case without spaces. */
-const isIdentifierLike = (value) => /^[a-z][a-zA-Z0-9_.:/-]*$/.test(value) || /^[A-Z][A-Z0-9_]*$/.test(value);
+const isIdentifierLike = (value) => /^[a-z][a-zA-Z0-9_.:/-]*$/.test(value);
 
 function literalText(node) {
   if (!node) return null;

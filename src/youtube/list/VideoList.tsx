@@ -26,6 +26,7 @@ import { ThumbnailKeeper } from './thumbnailKeeper';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { ListWindow, useWindowRange } from './useListWindow';
 import { TILE_HEIGHT, VideoTile } from './VideoTile';
+import { t } from '../../core/i18n/texts';
 
 /** How many windows' worth of rows on each side of the window have their pictures loaded ahead. */
 const AHEAD_WINDOWS = 2;
@@ -163,7 +164,7 @@ function VideoRow({
 function LoadingMoreRow({ index }: { readonly index: number }) {
   return (
     <div role="listitem" className="video-list-more" style={{ transform: rowOffset(index) }}>
-      <CentredProgress label="Loading more videos" />
+      <CentredProgress label={t('videos.loadingMore')} />
     </div>
   );
 }
@@ -262,7 +263,7 @@ export function VideoList({
         ref={scroller}
         className="ion-content-scroll-host video-list-scroll"
         role="list"
-        aria-label="Videos"
+        aria-label={t('videos.list')}
         aria-busy={loadingMore}
         onFocus={() => readingOrder.write()}
       >

@@ -13,6 +13,7 @@ import { useGalleryReactions } from './useGalleryReactions';
 import { CentredProgress, VideoList } from './VideoList';
 import { TILE_HEIGHT } from './VideoTile';
 import '../youtube.css';
+import { t } from '../../core/i18n/texts';
 
 /** Results asked for per request: enough 100-high rows to fill the window, plus two. */
 export function pageSizeFor(windowHeight: number): number {
@@ -67,7 +68,7 @@ function GalleryBody({
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
-      return <CentredProgress label="Loading videos" />;
+      return <CentredProgress label={t('videos.loading')} />;
     case 'GalleryFailure':
       return (
         <div className="video-list-panel">
@@ -82,7 +83,7 @@ function GalleryBody({
       return (
         <div className="video-list-panel">
           <div role="alert" className="error-retry-panel video-list-critical">
-            <h2>Critical error</h2>
+            <h2>{t('videos.criticalError')}</h2>
           </div>
         </div>
       );

@@ -5,6 +5,7 @@ import { css } from '../../core/theme/colour';
 import { cssUrl, textStyleCss } from '../../core/theme/themeCss';
 import type { VideoItem } from '../videoItem';
 import { capText } from '../../platform/text';
+import { t } from '../../core/i18n/texts';
 
 /** Height of one list row. */
 export const TILE_HEIGHT = 100;
@@ -64,7 +65,7 @@ export function VideoTile({ video, index, theme, onOpen }: VideoTileProps) {
     <button
       type="button"
       className="video-tile"
-      aria-label={video.title ? undefined : `Video ${index + 1}`}
+      aria-label={video.title ? undefined : t('videos.untitled', { number: index + 1 })}
       onClick={open}
       style={styles.card}
     >

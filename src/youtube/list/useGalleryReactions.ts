@@ -5,6 +5,7 @@ import { textStyleCss } from '../../core/theme/themeCss';
 import { useSnackBarQueue } from '../../core/page/useSnackBarQueue';
 import type { GalleryCubit } from '../search/galleryCubit';
 import type { GalleryState } from '../search/galleryState';
+import { t } from '../../core/i18n/texts';
 
 /**
  * The error snack bar's colours and message text style from the page's theme. Toasts live outside
@@ -49,11 +50,11 @@ export function useGalleryReactions(
       });
     } else if (state.kind === 'GalleryConnectionRestored') {
       snackBars.add({
-        message: 'Network connection restored',
+        message: t('videos.connectionRestored'),
         duration: 20_000,
         position: 'bottom',
         cssClass: ['video-list-toast'],
-        buttons: [{ text: 'REFRESH', handler: () => void cubit.refresh() }],
+        buttons: [{ text: t('videos.refresh'), handler: () => void cubit.refresh() }],
       });
     }
   }, [state, snackBars, cubit, errorToastClass]);

@@ -15,6 +15,7 @@ import { SeekBar, SpeedMenu, TransportRow } from './playerControls';
 import { DescriptionTab, PlaylistTab } from './playerTabs';
 import { ErrorRetryPanel } from '../../core/ui/ErrorRetryPanel';
 import '../youtube.css';
+import { t } from '../../core/i18n/texts';
 
 /** Whether the page was opened with a video to play. */
 function usable(args: PlayerPageArgs | undefined): args is PlayerPageArgs {
@@ -54,7 +55,7 @@ function PlayerSession({ activity, route }: { readonly activity: YoutubeActivity
   return ok ? (
     <PlayerBody key={attempt} activity={activity} route={route} args={args} onRetry={retry} />
   ) : (
-    <div className="video-list-progress" role="progressbar" aria-label="Loading">
+    <div className="video-list-progress" role="progressbar" aria-label={t('page.loading')}>
       <IonSpinner name="circular" aria-hidden="true" />
     </div>
   );
@@ -64,8 +65,8 @@ type Tab = 'description' | 'playlist';
 
 /** The texts of a player that cannot load (its script did not arrive). */
 const PLAYER_NETWORK_ERROR = {
-  title: 'Network error',
-  message: 'Failed to load the player. Is the device online?',
+  title: t('error.networkTitle'),
+  message: t('player.networkMessage'),
 };
 
 function PlayerBody({
@@ -133,16 +134,16 @@ function PlayerBody({
             onIonChange={(e) => setTab(e.detail.value === 'playlist' ? 'playlist' : 'description')}
           >
             <IonSegmentButton value="description">
-              <IonLabel>Description</IonLabel>
+              <IonLabel>{t('player.description')}</IonLabel>
             </IonSegmentButton>
             <IonSegmentButton value="playlist">
-              <IonLabel>Playlist</IonLabel>
+              <IonLabel>{t('player.playlist')}</IonLabel>
             </IonSegmentButton>
           </IonSegment>
           <div
             className="player-tab-view"
             role="tabpanel"
-            aria-label={tab === 'playlist' ? 'Playlist' : 'Description'}
+            aria-label={tab === 'playlist' ? t('player.playlist') : t('player.description')}
           >
             {tab === 'description' ? (
               <DescriptionTab

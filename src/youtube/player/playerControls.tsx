@@ -12,17 +12,13 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { playSkipBack, playSkipForward, speedometerOutline } from 'ionicons/icons';
 import { PlayPauseRing } from '../../core/ui/PlayPauseRing';
 import type { PlayerState, PlayerStateHolder } from './playerStateHolder';
+import { t } from '../../core/i18n/texts';
 
 /** The playback speeds of the speed menu, in menu order. */
 const PLAYBACK_SPEEDS: readonly { readonly label: string; readonly rate: number }[] = [
-  { label: '0.25x', rate: 0.25 },
-  { label: '0.5x', rate: 0.5 },
-  { label: '0.75x', rate: 0.75 },
-  { label: 'Normal', rate: 1.0 },
-  { label: '1.25x', rate: 1.25 },
-  { label: '1.5x', rate: 1.5 },
-  { label: '1.75x', rate: 1.75 },
-  { label: '2x', rate: 2.0 },
+  ...[0.25, 0.5, 0.75].map((rate) => ({ label: t('player.speedRate', { rate }), rate })),
+  { label: t('player.speedNormal'), rate: 1.0 },
+  ...[1.25, 1.5, 1.75, 2].map((rate) => ({ label: t('player.speedRate', { rate }), rate })),
 ];
 
 const TEN_SECONDS = 10_000;
@@ -93,11 +89,14 @@ export function SeekBar({
         className="seek-bar-track"
         role="slider"
         tabIndex={0}
-        aria-label="Seek"
+        aria-label={t('player.seek')}
         aria-valuemin={0}
         aria-valuemax={Math.round(durationMs / 1000)}
         aria-valuenow={Math.round(shown / 1000)}
-        aria-valuetext={`${clockText(shown)} of ${clockText(durationMs)}`}
+        aria-valuetext={t('player.seekValue', {
+          position: clockText(shown),
+          duration: clockText(durationMs),
+        })}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
@@ -181,21 +180,21 @@ export function TransportRow({
   const style = { '--color': colour, color: colour } as CSSProperties;
   return (
     <div className="transport-row" style={style}>
-      <TransportButton label="Previous" onClick={() => holder.playPrevious()}>
+      <TransportButton label={t('media.previous')} onClick={() => holder.playPrevious()}>
         <IonIcon icon={playSkipBack} aria-hidden="true" />
       </TransportButton>
       <span className="gap-1" />
-      <TransportButton label="Back 10 seconds" onClick={() => seekBy(-TEN_SECONDS)}>
+      <TransportButton label={t('player.back10')} onClick={() => seekBy(-TEN_SECONDS)}>
         <TenSecondsIcon forward={false} />
       </TransportButton>
       <span className="gap-2" />
       <PlayPauseButton state={state} onPress={() => holder.togglePlayPause()} />
       <span className="gap-2" />
-      <TransportButton label="Forward 10 seconds" onClick={() => seekBy(TEN_SECONDS)}>
+      <TransportButton label={t('player.forward10')} onClick={() => seekBy(TEN_SECONDS)}>
         <TenSecondsIcon forward />
       </TransportButton>
       <span className="gap-1" />
-      <TransportButton label="Next" onClick={() => holder.playNext()}>
+      <TransportButton label={t('media.next')} onClick={() => holder.playNext()}>
         <IonIcon icon={playSkipForward} aria-hidden="true" />
       </TransportButton>
     </div>
@@ -253,7 +252,7 @@ export function SpeedMenu({
         id={id}
         fill="clear"
         className="speed-button"
-        title="Change playback speed"
+        title={t('player.changeSpeed')}
         aria-haspopup="menu"
         aria-expanded={open}
         style={{ '--color': colour } as CSSProperties}
@@ -261,7 +260,7 @@ export function SpeedMenu({
       >
         <IonIcon icon={speedometerOutline} aria-hidden="true" />
         <span className="speed-gap" />
-        Playback speed
+        {t('player.speed')}
       </IonButton>
       {open && (
         <>

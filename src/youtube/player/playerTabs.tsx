@@ -8,6 +8,7 @@ import { useCubitState } from '../../core/state/hooks';
 import type { DescriptionStateHolder } from './descriptionStateHolder';
 import type { VideoItem } from '../videoItem';
 import { capText } from '../../platform/text';
+import { t } from '../../core/i18n/texts';
 
 /** Title, channel and full description of the current video; the tapped video fills the gaps. */
 export function DescriptionTab({
@@ -23,18 +24,18 @@ export function DescriptionTab({
   readonly description: DescriptionStateHolder;
   readonly theme: AppTheme;
 }) {
-  const t = theme.textTheme;
+  const styles = theme.textTheme;
   return (
     <div className="description-tab" tabIndex={0}>
-      <h2 className="description-title" style={textStyleCss(t.headline6)}>
+      <h2 className="description-title" style={textStyleCss(styles.headline6)}>
         {capText(title ? title : (tapped.title ?? ' '))}
       </h2>
-      <p className="description-author" style={textStyleCss(t.subtitle1)}>
+      <p className="description-author" style={textStyleCss(styles.subtitle1)}>
         {capText(author ? author : (tapped.channelTitle ?? ' '))}
       </p>
       <hr className="description-divider" style={{ borderColor: css(theme.dividerColor) }} />
-      <p className="description-label" style={textStyleCss(t.subtitle1)}>
-        Description:
+      <p className="description-label" style={textStyleCss(styles.subtitle1)}>
+        {t('player.descriptionLabel')}
       </p>
       <DescriptionText holder={description} theme={theme} />
     </div>
@@ -52,7 +53,7 @@ function DescriptionText({
   switch (state.kind) {
     case 'DescriptionLoading':
       return (
-        <div className="description-status" role="progressbar" aria-label="Loading description">
+        <div className="description-status" role="progressbar" aria-label={t('player.loadingDescription')}>
           <IonSpinner name="circular" aria-hidden="true" />
         </div>
       );
@@ -68,7 +69,7 @@ function DescriptionText({
           <IonIcon
             icon={alertCircle}
             role="img"
-            aria-label="The description could not be loaded"
+            aria-label={t('player.descriptionFailed')}
             style={{ fontSize: 30, color: css(theme.colorScheme.error) }}
           />
         </div>
@@ -134,7 +135,7 @@ export const PlaylistTab = memo(function PlaylistTab({
 
   const selected = css(withOpacity(theme.colorScheme.primary, 0.12));
   return (
-    <div ref={list} className="playlist-tab" role="list" aria-label="Playlist">
+    <div ref={list} className="playlist-tab" role="list" aria-label={t('player.playlist')}>
       {videos.map((v, i) => {
         const current = currentId !== undefined && v.videoId === currentId;
         return (

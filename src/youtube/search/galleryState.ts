@@ -1,4 +1,5 @@
 import type { VideoItem } from '../videoItem';
+import { t } from '../../core/i18n/texts';
 
 /** The list a state carries: the state holder's one list object, shared by every state. */
 export type VideoList = readonly VideoItem[];
@@ -33,8 +34,7 @@ export function videosOf(state: GalleryState): VideoList | undefined {
 }
 
 /** Titles and messages of the failure states. */
-export const NETWORK_ERROR_TITLE = 'Network error';
-export const NETWORK_ERROR_MESSAGE =
-  'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
-export const GENERAL_ERROR_TITLE = 'Error';
-export const GENERAL_ERROR_MESSAGE = 'There was an error while trying to display pictures.';
+export const NETWORK_ERROR_TITLE = t('error.networkTitle');
+export const NETWORK_ERROR_MESSAGE = t('gallery.networkMessage');
+export const GENERAL_ERROR_TITLE = t('error.title');
+export const GENERAL_ERROR_MESSAGE = t('gallery.errorMessage');

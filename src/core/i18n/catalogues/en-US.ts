@@ -68,6 +68,30 @@ export const enUS = {
   'video.noKeyMessage': 'This app has no video search key, so it cannot show videos.',
   'video.noKeyMessageDev':
     'This app has no video search key: set {setting} in .env.local or in the environment, then start the dev server again.',
+  'gallery.networkMessage':
+    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  'gallery.errorMessage': 'There was an error while trying to display pictures.',
+  'videos.loadingMore': 'Loading more videos',
+  'videos.list': 'Videos',
+  'videos.loading': 'Loading videos',
+  'videos.criticalError': 'Critical error',
+  'videos.untitled': 'Video {number}',
+  'videos.connectionRestored': 'Network connection restored',
+  'videos.refresh': 'REFRESH',
+  'player.networkMessage': 'Failed to load the player. Is the device online?',
+  'player.description': 'Description',
+  'player.playlist': 'Playlist',
+  'player.descriptionLabel': 'Description:',
+  'player.loadingDescription': 'Loading description',
+  'player.descriptionFailed': 'The description could not be loaded',
+  'player.seek': 'Seek',
+  'player.seekValue': '{position} of {duration}',
+  'player.back10': 'Back 10 seconds',
+  'player.forward10': 'Forward 10 seconds',
+  'player.changeSpeed': 'Change playback speed',
+  'player.speed': 'Playback speed',
+  'player.speedNormal': 'Normal',
+  'player.speedRate': '{rate}x',
 } as const;
 
 /** The id of one runtime text. */
