@@ -8,7 +8,6 @@ import type {
   AudioCustomEvent,
   MediaItem,
   PlaybackState,
-  RepeatMode,
   StartParams,
 } from '../platform/audio/definitions';
 import { FakeEngine } from './fakeEngine';
@@ -129,16 +128,10 @@ export class FakeAudioService implements AudioService {
     this.runningSubject.next(false);
   };
   seekTo = (p: number) => this.#request('seekTo', p);
-  setSpeed = (s: number) => this.#request('setSpeed', s);
-  setRepeatMode = (m: RepeatMode) => this.#request('setRepeatMode', m);
-  skipToQueueItem = (id: string) => this.#request('skipToQueueItem', id);
   skipToNext = () => this.#request('skipToNext');
   skipToPrevious = () => this.#request('skipToPrevious');
   fastForward = () => this.#request('fastForward');
   rewind = () => this.#request('rewind');
-  addQueueItem = (item: MediaItem) => this.#request('addQueueItem', item);
-  updateQueue = (items: readonly MediaItem[]) => this.#request('updateQueue', items);
-  removeQueueItem = (item: MediaItem) => this.#request('removeQueueItem', item);
   customAction = (...call: CustomActionCall) => this.#request('customAction', ...call);
 
   /** Broadcasts a playback state with defaults for the fields a test does not care about. */

@@ -128,7 +128,10 @@ export type CustomActionCall = {
 /** The custom events a handler sends to the app: "TrackErrorEvent" when an item could not be played. */
 export type AudioCustomEvent = 'TrackErrorEvent';
 
-/** Requests routed to the background handler. Each one resolves when the handler has handled it. */
+/**
+ * The requests the app and the system media controls send to the handler through the service.
+ * Each one resolves when the handler has handled it (or the service has ended meanwhile).
+ */
 export interface AudioRequests {
   /** Starts or resumes playback; rejects when the platform refuses to play. */
   play(): Promise<void>;
@@ -138,12 +141,6 @@ export interface AudioRequests {
   stop(): Promise<void>;
   /** Seeks to `position` ms in the current item. */
   seekTo(position: number): Promise<void>;
-  /** Sets the playback speed factor. */
-  setSpeed(speed: number): Promise<void>;
-  /** Sets the repeat mode. */
-  setRepeatMode(mode: RepeatMode): Promise<void>;
-  /** Plays the queue item with this id from its start. */
-  skipToQueueItem(id: string): Promise<void>;
   /** Plays the item after the current one, if there is one. */
   skipToNext(): Promise<void>;
   /** Plays the item before the current one, if there is one. */
@@ -152,31 +149,33 @@ export interface AudioRequests {
   fastForward(): Promise<void>;
   /** Seeks back by the rewind interval. */
   rewind(): Promise<void>;
+  /** Runs one custom action with its argument. */
+  customAction(...call: CustomActionCall): Promise<void>;
+}
+
+/**
+ * The handler a task runs: the start, then every request the service routes to it. Its other
+ * requests are the handler's own: it takes them (its queue update serves the removal of an
+ * item), but no code of the app sends them through the service.
+ */
+export interface BackgroundAudioHandler extends AudioRequests {
+  /** Takes the start parameters; requests arrive only after the service has started the task. */
+  onStart(params: StartParams): Promise<void>;
+  /** The task is asked to close (same as stop unless the handler says otherwise). */
+  onClose(): Promise<void>;
+  /** Sets the playback speed factor. */
+  setSpeed(speed: number): Promise<void>;
+  /** Sets the repeat mode. */
+  setRepeatMode(mode: RepeatMode): Promise<void>;
+  /** Plays the queue item with this id from its start. */
+  skipToQueueItem(id: string): Promise<void>;
   /** Appends an item to the queue. */
   addQueueItem(item: MediaItem): Promise<void>;
   /** Replaces the whole queue. */
   updateQueue(items: readonly MediaItem[]): Promise<void>;
   /** Removes the first item with that id from the queue. */
   removeQueueItem(item: MediaItem): Promise<void>;
-  /** Runs one custom action with its argument. */
-  customAction(...call: CustomActionCall): Promise<void>;
 }
-
-/** The handler a background task runs: the start, then every request. */
-export interface BackgroundAudioHandler extends AudioRequests {
-  /** Takes the start parameters; requests arrive only after the task has posted its start. */
-  onStart(params: StartParams): Promise<void>;
-  /** The app asked the task to close (same as stop unless the handler says otherwise). */
-  onClose(): Promise<void>;
-}
-
-/** The name of a request the task routes to its handler. */
-export type RequestName = keyof AudioRequests | 'onClose';
-
-/** One request as it crosses to the task: its name and its arguments, typed from the handler. */
-export type AudioRequest = {
-  readonly [N in RequestName]: { readonly name: N; readonly args: Parameters<BackgroundAudioHandler[N]> };
-}[RequestName];
 
 /** The platform audio session (focus, category), configured once for media playback. */
 export interface AudioSession {
@@ -226,9 +225,10 @@ export interface BackgroundTaskContext {
 export type BackgroundTaskEntry = (context: BackgroundTaskContext) => BackgroundAudioHandler;
 
 /**
- * The background audio service as the app sees it. The handler runs in its own task and shares
- * no memory with the app: parameters, requests and broadcasts cross as structured-clone data.
- * Requests sent while no service runs do nothing.
+ * The background audio service as the app sees it: it runs one handler at a time, routes the
+ * requests to it and keeps what it last broadcast. The handler runs in the page's own thread
+ * (see docs/architecture.md); it gets its own copy of the start parameters. Requests sent while
+ * no service runs do nothing.
  */
 export interface AudioService extends AudioRequests {
   /** Starts a task running `entry`'s handler; false (and nothing done) while one runs or starts. */

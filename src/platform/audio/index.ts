@@ -6,18 +6,17 @@ import { nativeMediaSession } from './mediaSession/native';
 import { nativeNowPlayingReader } from './nowPlaying/native';
 import { webNowPlayingReader } from './nowPlaying/web';
 import { webMediaSession } from './mediaSession/web';
-import { PortAudioService } from './portAudioService';
+import { LocalAudioService } from './localAudioService';
 
 export * from './definitions';
 export * from './engine';
 export type { NowPlayingReader, StreamKind } from './nowPlaying/definitions';
-export { AudioRequestError } from './portAudioService';
 export { errorText } from './plainError';
 
 /** The background audio service of this platform, with its one audio session (start-up makes the app's one). */
 export function createAudioService(): AudioService {
   const session = new KeptAudioSession();
-  return new PortAudioService(
+  return new LocalAudioService(
     {
       createEngine: () => new HtmlAudioEngine(),
       audioSession: () => Promise.resolve(session),

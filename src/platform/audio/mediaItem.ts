@@ -11,8 +11,7 @@ export type MediaRating = {
 };
 
 /**
- * A media item of the audio service, as plain data (it crosses to the background task by
- * structured clone). `id` is the stream URL; two items are the same item when their ids are equal.
+ * A media item of the audio service, as plain data. `id` is the stream URL; two items are the same item when their ids are equal.
  * `duration` is in whole milliseconds and `artUri` is the text of a URI.
  */
 export interface MediaItem {

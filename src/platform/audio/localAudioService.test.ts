@@ -5,7 +5,7 @@ import { FakeEngine } from '../../test-support/fakeEngine';
 import { FakeNowPlayingReader } from '../../test-support/fakeNowPlayingReader';
 import type { BackgroundAudioHandler, BackgroundTaskContext, MediaItem } from './definitions';
 import type { MediaSessionPort } from './mediaSession/definitions';
-import { PortAudioService } from './portAudioService';
+import { LocalAudioService } from './localAudioService';
 
 const item: MediaItem = { id: 'http://s/1', album: '', title: 'One' };
 
@@ -81,11 +81,11 @@ const facilities = {
   createNowPlayingReader: () => new FakeNowPlayingReader(),
 };
 
-describe('PortAudioService', () => {
+describe('LocalAudioService', () => {
   it('runs one task at a time, passes plain data both ways and mirrors into the media session', async () => {
     const seen: unknown[] = [];
     const media = session();
-    const service = new PortAudioService(facilities, media.port);
+    const service = new LocalAudioService(facilities, media.port);
     const events: unknown[] = [];
     service.customEvents.subscribe((e) => events.push(e));
     expect(service.isRunning).toBe(false);
@@ -115,7 +115,7 @@ describe('PortAudioService', () => {
   it('ends the task on stop: running false, broadcasts cleared, session released, requests do nothing', async () => {
     const seen: unknown[] = [];
     const media = session();
-    const service = new PortAudioService(facilities, media.port);
+    const service = new LocalAudioService(facilities, media.port);
     await service.start(recordingEntry(seen), { data: [] }, TEST_SETTINGS);
     await firstValueFrom(service.mediaItem.pipe(filter((i) => i !== undefined)));
     await service.stop();
