@@ -21,6 +21,7 @@ import { createDeviceInfo } from '../platform/device';
 import { fetchText } from '../platform/http';
 import { createUrlLauncher } from '../platform/launcher';
 import { createAppLifecycle } from '../platform/lifecycle';
+import { connectivity } from '../platform/network';
 import { preferences } from '../platform/preferences';
 import { appStore } from '../platform/store';
 import { createSystemBars } from '../platform/systemBars';
@@ -80,6 +81,7 @@ function makeAppObjects(facilities: StartupFacilities) {
     navigation: new NavigationService(registry),
     audio: audioOnFirstAsk(),
     http: fetchText,
+    network: connectivity(),
     preferences: preferences(),
     errorReporting: facilities.errorReporting,
     updates: facilities.updates,

@@ -2,6 +2,7 @@ import type { AudioService } from '../platform/audio';
 import type { ErrorReporting } from '../platform/errorReporting';
 import type { TextFetcher } from '../platform/http';
 import type { UrlLauncher } from '../platform/launcher';
+import type { Connectivity } from '../platform/network';
 import type { PreferencesStore } from '../platform/preferences';
 import type { AppUpdates } from '../platform/serviceWorker';
 import type { SystemBars } from '../platform/systemBars';
@@ -22,6 +23,8 @@ export interface Services {
   readonly audio: () => Promise<AudioService>;
   /** GETs a text resource (native HTTP on Android and iOS). */
   readonly http: TextFetcher;
+  /** The device's connectivity. */
+  readonly network: Connectivity;
   /** The app's preferences store. */
   readonly preferences: PreferencesStore;
   /** Where every escaping error is captured. */

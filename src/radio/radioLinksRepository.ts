@@ -1,5 +1,5 @@
 import type { PlaylistSource } from '../core/config/model';
-import { fetchText, type TextFetcher } from '../platform/http';
+import type { TextFetcher } from '../platform/http';
 import type { AudioItem } from './audioItem';
 import { ContentSourceResponse } from './contentSourceResponse';
 import { parseM3u, type M3uEntry } from './m3uReader';
@@ -9,7 +9,7 @@ export class RadioLinksRepository {
   /** `fetch` downloads the playlist text (decoded by the answer's charset). */
   constructor(
     readonly source: PlaylistSource,
-    private readonly fetch: TextFetcher = fetchText,
+    private readonly fetch: TextFetcher,
   ) {}
 
   async getLinks(): Promise<ContentSourceResponse<AudioItem>> {

@@ -1,5 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { RadioLinksCubit } from './radioLinksCubit';
+import { fetchText } from '../platform/http';
 import { RadioLinksRepository } from './radioLinksRepository';
 
 afterEach(() => {
@@ -17,7 +18,9 @@ it('a playlist host that never answers ends, after 30 s, in the time-out message
         init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
       ),
   );
-  const cubit = new RadioLinksCubit(new RadioLinksRepository({ url: 'http://radio.test/list.m3u' }));
+  const cubit = new RadioLinksCubit(
+    new RadioLinksRepository({ url: 'http://radio.test/list.m3u' }, fetchText),
+  );
   const load = cubit.load();
   await vi.advanceTimersByTimeAsync(29_000);
   expect(cubit.state.kind).toBe('loading');

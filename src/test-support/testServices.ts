@@ -5,6 +5,7 @@ import type { TextResponse } from '../platform/http';
 import type { AppUpdates } from '../platform/serviceWorker';
 import type { SystemBars } from '../platform/systemBars';
 import { FakeAudioService } from './audioFakes';
+import { FakeNetwork } from './fakeNetwork';
 import { FakeUrlLauncher } from './fakeUrlLauncher';
 import { MemoryPreferences } from './memoryPreferences';
 import { navigationAt } from './navigation';
@@ -74,6 +75,7 @@ export function testServices(
     navigation: navigationAt('/'),
     audio: () => audio,
     http: emptyText,
+    network: new FakeNetwork(),
     preferences: new MemoryPreferences(),
     errorReporting: new RecordingErrorReporting(),
     updates: noUpdates,

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { YoutubeActivity } from '../../core/config/model';
 import { pageTheme } from '../../core/config/model';
 import { developerLog } from '../../core/debugLog';
-import { useAppConfig } from '../../core/page/appContext';
+import { useAppConfig, useServices } from '../../core/page/appContext';
 import { ActivityScaffold } from '../../core/scaffold/ActivityScaffold';
 import { useCubitState } from '../../core/state/hooks';
 import type { AppTheme } from '../../core/theme/appTheme';
@@ -44,7 +44,8 @@ export default function VideoListScreen({ activity }: { readonly activity: Youtu
 /** One life of the list: its `GalleryCubit`, made with the page size of the window at that moment. */
 function GallerySession({ activity }: { readonly activity: YoutubeActivity }) {
   const theme = pageTheme(useAppConfig(), activity);
-  const [cubit] = useState(() => new GalleryCubit(activity, pageSizeFor(window.innerHeight)));
+  const { network, http } = useServices();
+  const [cubit] = useState(() => new GalleryCubit(activity, pageSizeFor(window.innerHeight), network, http));
   useEffect(() => {
     void cubit.loadInitial();
     return () => cubit.close();

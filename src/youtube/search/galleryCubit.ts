@@ -2,8 +2,8 @@ import type { YoutubeActivity } from '../../core/config/model';
 import { developerLog } from '../../core/debugLog';
 import { t } from '../../core/i18n/texts';
 import { Cubit } from '../../core/state/cubit';
-import { fetchText, SocketError, TimeoutError, type TextFetcher } from '../../platform/http';
-import { connectivity, type Connectivity } from '../../platform/network';
+import { SocketError, TimeoutError, type TextFetcher } from '../../platform/http';
+import type { Connectivity } from '../../platform/network';
 import {
   GENERAL_ERROR_MESSAGE,
   GENERAL_ERROR_TITLE,
@@ -74,8 +74,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
   constructor(
     readonly activity: YoutubeActivity,
     readonly pageSize: number,
-    network: Connectivity = connectivity(),
-    fetch: TextFetcher = fetchText,
+    network: Connectivity,
+    fetch: TextFetcher,
   ) {
     super({ kind: 'GalleryInitial' });
     this.#network = network;

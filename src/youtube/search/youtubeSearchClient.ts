@@ -1,4 +1,4 @@
-import { fetchText, type TextFetcher } from '../../platform/http';
+import type { TextFetcher } from '../../platform/http';
 import { parseSearchPage } from './searchPageParser';
 import { searchUrl } from './searchRequest';
 import type { SearchPage } from '../videoItem';
@@ -8,7 +8,7 @@ export class YoutubeSearchClient {
   constructor(
     readonly apiKey: string,
     readonly maxResults: number,
-    private readonly fetch: TextFetcher = fetchText,
+    private readonly fetch: TextFetcher,
   ) {}
 
   /**
