@@ -19,9 +19,9 @@ test('titles and channel titles escaped as the real API sends them read as text'
   await expect(list.getByRole('button', { name: 'Simon & Garfunkel - The Boxer' })).toBeVisible();
   await expect(list).not.toContainText('&#39;');
   await expect(list).not.toContainText('&amp;');
-  // A huge title is cut in its row.
+  // A huge title is cut in its row: at most 256 characters, the ellipsis included.
   const long = await list.locator('[aria-posinset="3"] .video-tile-title').innerText();
-  expect(long).toBe(`${'x'.repeat(300)}…`);
+  expect(long).toBe(`${'x'.repeat(255)}…`);
 
   await list.getByRole('button', { name: 'Simon & Garfunkel - The Boxer' }).click();
   const player = page.locator('.player-page');
