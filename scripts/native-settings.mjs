@@ -1,5 +1,7 @@
 // Writes the deployment settings the native projects need into android/ and ios/: the AdMob app
-// id, and the hosts that may be reached over plain HTTP: every plain-HTTP host the built app
+// id, the app's name and language as the systems show them (Android's app strings, iOS's display
+// name, development region and localizations, from the description's `appName` and `locale`),
+// and the hosts that may be reached over plain HTTP: every plain-HTTP host the built app
 // description reaches (the playlists of all its radio activities, the streams of its bundled
 // playlists), walked by the same function as the web build's security policy. Run by
 // `npm run cap:sync` after the web build; `APP_DESCRIPTION` names the app as it does for the build.
@@ -14,6 +16,10 @@ const s = app.deploymentSettings(process.env.NODE_ENV === 'development' ? 'devel
 const descriptionPath = app.descriptionPathFrom();
 const { built } = app.loadBuiltDescription({ descriptionPath, settings: s });
 const hosts = app.appHosts(built, descriptionPath);
+const { module: texts } = await runnerImport('/scripts/vite/appTexts.ts', { configFile: false, logLevel: 'error' });
+const { lang } = texts.appLocale(built);
+/** The app's language as iOS names a localization: `en` for English (United States). */
+const iosLanguage = lang === 'en-US' ? 'en' : lang;
 
 const escapeXml = (t) =>
   t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -26,6 +32,17 @@ const cleartextHosts = () => [...hosts.cleartext];
 writeFileSync('native-cleartext-hosts.json', `${JSON.stringify(cleartextHosts())}\n`);
 
 if (existsSync('android/app/src/main/res')) {
+  const strings = 'android/app/src/main/res/values/strings.xml';
+  if (existsSync(strings)) {
+    const name = escapeXml(built.appName);
+    writeFileSync(
+      strings,
+      readFileSync(strings, 'utf8').replace(
+        /(<string name="(?:app_name|title_activity_main)">)[^<]*(<\/string>)/g,
+        (_, open, close) => `${open}${name}${close}`,
+      ),
+    );
+  }
   writeFileSync(
     'android/app/src/main/res/values/deployment.xml',
     `<?xml version="1.0" encoding="utf-8"?>\n<!-- Written by scripts/native-settings.mjs from the deployment settings. -->\n<resources>\n    <string name="admob_app_id" translatable="false">${escapeXml(s.VITE_ADMOB_APP_ID ?? '')}</string>\n</resources>\n`,
@@ -71,6 +88,17 @@ if (existsSync(plist)) {
   text = /<key>GADApplicationIdentifier<\/key>\s*<string>[^<]*<\/string>/.test(text)
     ? text.replace(/<key>GADApplicationIdentifier<\/key>\s*<string>[^<]*<\/string>/, entry)
     : text.replace(/<dict>/, `<dict>\n\t${entry}`);
+  const display = `<key>CFBundleDisplayName</key>\n\t<string>${escapeXml(built.appName)}</string>`;
+  const region = `<key>CFBundleDevelopmentRegion</key>\n\t<string>${escapeXml(iosLanguage)}</string>`;
+  const localizations = `<key>CFBundleLocalizations</key>\n\t<array>\n\t\t<string>${escapeXml(iosLanguage)}</string>\n\t</array>`;
+  for (const [key, entry] of [
+    ['CFBundleDisplayName', display],
+    ['CFBundleDevelopmentRegion', region],
+  ]) {
+    const written = new RegExp(`<key>${key}</key>\\s*<string>[^<]*</string>`);
+    text = written.test(text) ? text.replace(written, entry) : insertAfterDict(text, entry);
+  }
+  text = insertAfterDict(removeEntry(text, 'CFBundleLocalizations'), localizations);
   const hosts = cleartextHosts();
   const ats = `<key>NSAppTransportSecurity</key>\n\t<dict>\n\t\t<key>NSExceptionDomains</key>\n\t\t<dict>${hosts
     .map(

@@ -3,6 +3,7 @@ import type { AppDescription } from '../core/config/schema';
 import { buildAppConfig } from '../core/config/buildConfig';
 import { buildSettings, fillPlaceholders, type DeploymentSettings } from '../core/config/settings';
 import type { AppConfig } from '../core/config/model';
+import { t } from '../core/i18n/texts';
 
 let settings: DeploymentSettings | undefined;
 let config: AppConfig | undefined;
@@ -36,7 +37,7 @@ export interface AppIdentity {
 export function appIdentity(): AppIdentity {
   const d = description as Partial<AppDescription>;
   return {
-    appName: d.appName ?? 'The app',
+    appName: d.appName ?? t('startup.unnamedApp'),
     appId: d.appId ?? '',
     appVersion: d.appVersion ?? '',
     versionCode: d.versionCode ?? 0,

@@ -33,6 +33,8 @@ export interface PlayerOptions {
   readonly initialVideoId: string;
   /** Video ids of the playlist in order; empty for a single video. */
   readonly playlist: readonly string[];
+  /** The language of the player's own texts and its preferred captions (`en` when absent). */
+  readonly language?: string;
 }
 
 /** One embedded player. Commands given before the player is ready are dropped. */

@@ -7,9 +7,10 @@ export const IFRAME_API_URL = `${YOUTUBE_WEB_ORIGIN}/iframe_api`;
 /**
  * The embed parameters of the player page. `playlist` is sent only when not empty. Every value
  * is fixed: sound on, the player's own controls and full-screen button, inline playback, script
- * control, captions not forced (English preferred), player keyboard off, a looping playlist.
+ * control, captions not forced (in `language`, the player's own texts too), player keyboard off,
+ * a looping playlist.
  */
-export function embedParameters(playlist: readonly string[]): Record<string, string> {
+export function embedParameters(playlist: readonly string[], language = 'en'): Record<string, string> {
   const params: Record<string, string> = {
     autoplay: '1',
     mute: '0',
@@ -22,11 +23,11 @@ export function embedParameters(playlist: readonly string[]): Record<string, str
     iv_load_policy: '1',
     modestbranding: '1',
     cc_load_policy: '0',
-    cc_lang_pref: 'en',
+    cc_lang_pref: language,
     start: '0',
     disablekb: '1',
     color: 'white',
-    hl: 'en',
+    hl: language,
     loop: '1',
   };
   if (playlist.length > 0) params.playlist = playlist.join(',');

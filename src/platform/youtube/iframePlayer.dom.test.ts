@@ -86,6 +86,11 @@ describe('the IFrame player', () => {
     expect(embedParameters([])).not.toHaveProperty('playlist');
   });
 
+  it('asks for the player texts and captions in the given language, English by default', () => {
+    expect(embedParameters([])).toMatchObject({ hl: 'en', cc_lang_pref: 'en' });
+    expect(embedParameters([], 'de')).toMatchObject({ hl: 'de', cc_lang_pref: 'de' });
+  });
+
   it('reports video data once playing, then about every 100 ms until paused', async () => {
     vi.useFakeTimers();
     const { config, values } = await mounted();

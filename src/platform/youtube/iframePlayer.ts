@@ -127,7 +127,10 @@ class IframePlayerController implements YoutubePlayerController {
           videoId: options.initialVideoId,
           width: '100%',
           height: '100%',
-          playerVars: { ...embedParameters(options.playlist), origin: window.location.origin },
+          playerVars: {
+            ...embedParameters(options.playlist, options.language),
+            origin: window.location.origin,
+          },
           events: {
             onReady: (e) => {
               if (this.#destroyed) e.target.destroy();

@@ -33,11 +33,12 @@ describe('followVideoId', () => {
 });
 
 describe('playerOptions', () => {
-  it('starts on the tapped video with every video, in list order, as the playlist', () => {
+  it('starts on the tapped video with every video, in list order, as the playlist, in English for en-US', () => {
     const videos = [{ videoId: 'a' }, { videoId: 'b' }, { videoId: 'a' }, {}];
     expect(playerOptions({ videos, index: 2 })).toEqual({
       initialVideoId: 'a',
       playlist: ['a', 'b', 'a', ''],
+      language: 'en',
     });
   });
 });

@@ -3,6 +3,7 @@ import { videoDetailsReader, youtubePlayers, type YoutubePlayerController } from
 import { DescriptionStateHolder } from './descriptionStateHolder';
 import type { PlayerPageArgs } from './playerPageArgs';
 import { PlayerStateHolder, type PlayerState } from './playerStateHolder';
+import { locale } from '../../core/i18n/texts';
 
 /** The video id a state carries; none for `PlayerUnknown`. */
 export function videoIdOf(state: PlayerState): string | undefined {
@@ -20,11 +21,15 @@ export function followVideoId(player: PlayerStateHolder, description: Descriptio
   });
 }
 
-/** The player options of a page: the tapped video first, every loaded video as the playlist. */
+/**
+ * The player options of a page: the tapped video first, every loaded video as the playlist, and
+ * the player's texts and captions in the app's language (`en` for every English locale).
+ */
 export function playerOptions(args: PlayerPageArgs) {
   return {
     initialVideoId: args.videos[args.index]?.videoId ?? '',
     playlist: args.videos.map((v) => v.videoId ?? ''),
+    language: locale.split('-')[0]!.toLowerCase(),
   };
 }
 

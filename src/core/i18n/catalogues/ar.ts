@@ -88,4 +88,5 @@ export const ar: Catalogue = {
   'player.speed': 'سرعة التشغيل',
   'player.speedNormal': 'عادية',
   'player.speedRate': '{rate}x',
+  'startup.unnamedApp': 'التطبيق',
 };

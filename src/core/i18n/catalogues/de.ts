@@ -91,4 +91,5 @@ export const de: Catalogue = {
   'player.speed': 'Wiedergabegeschwindigkeit',
   'player.speedNormal': 'Normal',
   'player.speedRate': '{rate}x',
+  'startup.unnamedApp': 'Die App',
 };

@@ -92,6 +92,7 @@ export const enUS = {
   'player.speed': 'Playback speed',
   'player.speedNormal': 'Normal',
   'player.speedRate': '{rate}x',
+  'startup.unnamedApp': 'The app',
 } as const;
 
 /** The id of one runtime text. */

@@ -89,4 +89,5 @@ export const es: Catalogue = {
   'player.speed': 'Velocidad de reproducción',
   'player.speedNormal': 'Normal',
   'player.speedRate': '{rate}x',
+  'startup.unnamedApp': 'La aplicación',
 };

@@ -92,4 +92,5 @@ export const fr: Catalogue = {
   'player.speed': 'Vitesse de lecture',
   'player.speedNormal': 'Normale',
   'player.speedRate': '{rate}x',
+  'startup.unnamedApp': 'L’application',
 };

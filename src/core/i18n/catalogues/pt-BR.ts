@@ -13,7 +13,7 @@ export const ptBR: Catalogue = {
   'agreement.declinedNotice': 'Você precisa aceitar o contrato para usar este app.',
   'update.available': 'Há uma nova versão disponível',
   'update.reload': 'Recarregar',
-  'startup.title': 'Não foi possível iniciar o {appName}',
+  'startup.title': '{appName} não pôde ser iniciado',
   'startup.message': 'Algo deu errado ao preparar o app. Tente novamente mais tarde.',
   'search.label': 'Pesquisar',
   'search.close': 'Fechar pesquisa',
@@ -91,4 +91,5 @@ export const ptBR: Catalogue = {
   'player.speed': 'Velocidade de reprodução',
   'player.speedNormal': 'Normal',
   'player.speedRate': '{rate}x',
+  'startup.unnamedApp': 'O app',
 };
