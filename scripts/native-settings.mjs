@@ -16,7 +16,10 @@ const s = app.deploymentSettings(process.env.NODE_ENV === 'development' ? 'devel
 const descriptionPath = app.descriptionPathFrom();
 const { built } = app.loadBuiltDescription({ descriptionPath, settings: s });
 const hosts = app.appHosts(built, descriptionPath);
-const { module: texts } = await runnerImport('/scripts/vite/appTexts.ts', { configFile: false, logLevel: 'error' });
+const { module: texts } = await runnerImport('/scripts/vite/appTexts.ts', {
+  configFile: false,
+  logLevel: 'error',
+});
 const { lang } = texts.appLocale(built);
 /** The app's language as iOS names a localization: `en` for English (United States). */
 const iosLanguage = lang === 'en-US' ? 'en' : lang;
