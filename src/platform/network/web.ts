@@ -1,5 +1,6 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { SocketError } from '../http/errors';
+import { deadlineMs, timeLimitMs } from '../http/timeLimit';
 import type { Connectivity, ConnectivityResult } from './definitions';
 
 /**
@@ -27,18 +28,27 @@ function resultOf(status: ConnectionStatus): ConnectivityResult {
 /**
  * Browsers and web views have no name lookup of their own. A request that gets any HTTP answer
  * proves the name resolved and a connection was made; an opaque ("no-cors") request needs no
- * permission from the host and never reads the body. `fetch` rejects only when no answer came.
+ * permission from the host and never reads the body. `fetch` rejects only when no answer came;
+ * one that has not come within the HTTP time limit counts as none.
  */
 async function reachable(): Promise<void> {
+  // An answer has no body to wait for: the shorter of the HTTP limits ends a check left hanging.
+  const limit = Math.min(timeLimitMs(), deadlineMs());
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), limit);
   try {
     await fetch(REACHABILITY_URL, {
       method: 'HEAD',
       mode: 'no-cors',
       cache: 'no-store',
       credentials: 'omit',
+      signal: controller.signal,
     });
   } catch (cause) {
-    throw new SocketError(`Host lookup failed: ${String(cause)}`, { cause });
+    const why = controller.signal.aborted ? `no answer within ${limit} ms` : String(cause);
+    throw new SocketError(`Host lookup failed: ${why}`, { cause });
+  } finally {
+    clearTimeout(timer);
   }
 }
 
