@@ -23,8 +23,12 @@ export function e2eBuilds(dist = process.env.E2E_DIST ?? 'dist-e2e') {
     main: { mode: 'e2e', outDir: dist, env: { VITE_UNUSED_CANARY: UNUSED_CANARY } },
     /** The same app with test ads filled. */
     ads: { mode: 'e2e-ads', outDir: `${dist}-ads` },
-    /** An app whose description asks for a user agreement. */
-    agreement: { mode: 'e2e', outDir: `${dist}-agreement`, description: 'e2e/fixtures/agreement.json' },
+    /** An app whose description asks for a user agreement, test ads filled (none may show before it is accepted). */
+    agreement: {
+      mode: 'e2e-ads',
+      outDir: `${dist}-agreement`,
+      description: 'e2e/fixtures/agreement.json',
+    },
     /** A second app, from its own folder. */
     second: { mode: 'e2e', outDir: `${dist}-second`, description: 'apps/second/app.json' },
     /** The demo app one version on (other code in every chunk, other file names): a deploy. */

@@ -28,14 +28,14 @@ const pageFallback = (
  * objects the start-up made, published to every page.
  */
 export function AppRoot({ config, objects }: { readonly config: AppConfig; readonly objects: AppObjects }) {
-  const { services, ratePrompt, pages: parts, frameSlots } = objects;
+  const { services, ratePrompt, pages: parts, frameSlots, agreement } = objects;
   const { navigation } = services;
   const created = useRef(false);
   useEffect(() => {
     if (created.current) return;
     created.current = true;
     ratePrompt.init(config.ratePrompt);
-    void startAgreementCheck(config, services.preferences);
+    void startAgreementCheck(config, services.preferences).then(() => agreement.settle());
     const home = activityByRoute(config, config.homeRoute);
     if (config.splash && home) {
       // While the splash page waits, the home page's first-showing work (its chunk is on the way
@@ -46,7 +46,7 @@ export function AppRoot({ config, objects }: { readonly config: AppConfig; reado
         }, 1000),
       );
     }
-  }, [config, ratePrompt, services, navigation]);
+  }, [config, ratePrompt, services, navigation, agreement]);
 
   useEffect(() => {
     document.title = config.appName;

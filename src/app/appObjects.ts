@@ -1,5 +1,6 @@
 import type { Services } from '../core/services';
 import type { PageFrameSlots } from '../core/scaffold/pageFrameSlots';
+import type { AgreementAnswer } from '../core/userAgreement';
 import type { RatePromptService } from '../monetisation/ratePrompt';
 import type { PageParts } from './routeTable';
 
@@ -13,4 +14,6 @@ export interface AppObjects {
   readonly pages: PageParts;
   /** The banner slot and the rate-prompt check of every page frame. */
   readonly frameSlots: PageFrameSlots;
+  /** Settled by the root's agreement check once no answer is awaited; ads wait for it. */
+  readonly agreement: AgreementAnswer;
 }

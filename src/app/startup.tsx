@@ -39,6 +39,8 @@ import { StatisticsClientSlot, bodyOf } from '../monetisation/statisticsClient';
 import { SleepTimers } from '../radio/sleepTimer';
 import { checkFontFiles, reportFontFailures } from '../core/theme/fontLoader';
 import { AppRoot } from './AppRoot';
+import { AgreementAnswer } from '../core/userAgreement';
+import { adsAfterAgreement } from '../monetisation/adsAfterAgreement';
 import type { AppObjects } from './appObjects';
 import { appPageFrameSlots } from './pageFrameSlots';
 import { failStartup } from './startupFailure';
@@ -75,8 +77,11 @@ export interface StartupFacilities {
  * into an activity goes through it, with or without ads) and the navigation service over it,
  * then the other services, the ads' own objects and the rate prompt.
  */
-function makeAppObjects(facilities: StartupFacilities) {
+function makeAppObjects(config: AppConfig, facilities: StartupFacilities) {
   const registry = new AdsRegistry();
+  // No ad is asked for while the user agreement waits for an answer.
+  const agreement = new AgreementAnswer(config.userAgreement !== null);
+  const sdk = adsAfterAgreement(facilities.sdk, agreement.answered);
   const services: Services = {
     navigation: new NavigationService(registry),
     audio: audioOnFirstAsk(),
@@ -100,10 +105,11 @@ function makeAppObjects(facilities: StartupFacilities) {
     services,
     ratePrompt,
     pages: { statistics, sleepTimers: new SleepTimers() },
-    frameSlots: appPageFrameSlots(banners, facilities.sdk, ratePrompt),
+    frameSlots: appPageFrameSlots(banners, sdk, ratePrompt),
+    agreement,
   };
   const ads = {
-    sdk: facilities.sdk,
+    sdk,
     device: createDeviceInfo(),
     registry,
     banners,
@@ -126,7 +132,7 @@ export async function startApp(
 ): Promise<void> {
   const reporting = facilities.errorReporting;
   installGuardedHandler(reporting);
-  const { objects, ads } = makeAppObjects(facilities);
+  const { objects, ads } = makeAppObjects(config, facilities);
   const { services } = objects;
   const report = (error: unknown) => reporting.capture(error);
 

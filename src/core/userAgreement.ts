@@ -62,3 +62,24 @@ export async function runAgreementCheck(config: AppConfig, deps: AgreementCheckD
 export async function startAgreementCheck(config: AppConfig, preferences: PreferencesStore): Promise<void> {
   await runAgreementCheck(config, { ...appDeps, preferences: () => preferences });
 }
+
+/**
+ * Whether the user agreement still waits for an answer: `answered` settles once it needs none
+ * (the description asks for none, it was accepted before, or it has just been accepted). What
+ * the user must not meet before accepting (ads) waits for it.
+ */
+export class AgreementAnswer {
+  readonly answered: Promise<void>;
+  #settle!: () => void;
+
+  /** `needed`: the description asks for an agreement; without one it is answered at once. */
+  constructor(needed: boolean) {
+    this.answered = new Promise((resolve) => (this.#settle = resolve));
+    if (!needed) this.#settle();
+  }
+
+  /** The agreement needs no answer any more. */
+  settle(): void {
+    this.#settle();
+  }
+}
