@@ -81,8 +81,8 @@ test('a station without a status page but open to ICY requests: the song comes f
   page,
 }) => {
   await icecast.setTitle(mounts.icy, 'Björk - Jóga');
-  // Let the burst that a new listener gets start after the song was set.
-  await new Promise((r) => setTimeout(r, 9_000));
+  // The burst that a new listener gets starts after the song was set.
+  await icecast.burstFromNow(mounts.icy);
   const requestsBefore = await icecast.listenerRequests(mounts.icy);
   await play(page, ['Ice FM', urls.icy]);
   await expect(nowPlaying(page)).toHaveText(['Ice FM', 'Björk - Jóga'], { timeout: 10_000 });

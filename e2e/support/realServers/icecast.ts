@@ -37,6 +37,12 @@ export interface IcecastServer {
   setTitle(mount: string, title: string): Promise<void>;
   /** The stream title the server holds for `mount` (its status page), or undefined. */
   title(mount: string): Promise<string | undefined>;
+  /**
+   * Waits until what the server sends a new listener of `mount` at once (its burst of what the
+   * source sent before) holds only audio sent from now on, with the stream title of now: listens
+   * until that much more has come in. The listening request is in the access log when it returns.
+   */
+  burstFromNow(mount: string): Promise<void>;
   /** Listener requests the server got for `mount` so far: finished ones (its access log) and open ones. */
   listenerRequests(mount: string): Promise<number>;
   /** The server's log so far (errors and access lines). */
@@ -44,6 +50,9 @@ export interface IcecastServer {
   /** Stops every source and the server, and removes its files. */
   stop(): Promise<void>;
 }
+
+/** What Icecast sends a new listener at once from what the source sent before (`burst-size`). */
+const BURST_BYTES = 24_000;
 
 const normalise = (mount: string) => (mount.startsWith('/') ? mount : `/${mount}`);
 const xml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
@@ -61,7 +70,7 @@ function config(dir: string, port: number, sourcePassword: string, adminPassword
     <sources>20</sources>
     <queue-size>524288</queue-size>
     <source-timeout>5</source-timeout>
-    <burst-size>24000</burst-size>
+    <burst-size>${BURST_BYTES}</burst-size>
   </limits>
   <authentication>
     <source-password>${xml(sourcePassword)}</source-password>
@@ -187,6 +196,37 @@ export async function startIcecast(): Promise<IcecastServer> {
     },
     async title(mountName) {
       return (await mountStatus(normalise(mountName)))?.title;
+    },
+    async burstFromNow(mountName) {
+      const mount = normalise(mountName);
+      // This listener's line in the access log (by its user agent): it counts among the mount's requests.
+      const agent = 'burst-listener';
+      const logged = () =>
+        running
+          .output()
+          .split('\n')
+          .filter((l) => l.includes(`"GET ${mount} `) && l.includes(`"${agent}"`)).length;
+      const before = logged();
+      const listeners = async () => (await mountStatus(mount))?.listeners ?? 0;
+      const others = await listeners();
+      const listening = new AbortController();
+      const answer = await fetch(`${url}${mount}`, {
+        headers: { 'User-Agent': agent },
+        signal: listening.signal,
+      });
+      const reader = answer.body!.getReader();
+      // The burst starts at a whole buffer of the server's, up to one more buffer back.
+      let received = 0;
+      while (received < 2 * BURST_BYTES + 8192) {
+        const { done, value } = await reader.read();
+        if (done) throw new Error(`${mount} ended while listening:\n${running.output()}`);
+        received += value.byteLength;
+      }
+      listening.abort();
+      await waitUntil(
+        `the listening request to ${mount} in the access log and gone from the listeners`,
+        async () => logged() > before && (await listeners()) <= others,
+      );
     },
     async listenerRequests(mountName) {
       const mount = normalise(mountName);
