@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appDescription, descriptionPath } from './scripts/vite/appDescriptionPlugin.ts';
 import { readPositionedJson } from './scripts/vite/positionedJson.ts';
+import { picturesNamed } from './scripts/vite/appDescription.ts';
 import { appLocale } from './scripts/vite/appTexts.ts';
 
 /**
@@ -122,7 +123,10 @@ function installableApp() {
         'assets/*-latin-*.woff2',
         'assets/fa-*.woff2',
         'icons/*.png',
-        'downloaded_assets/**/*.{png,jpg}',
+        'favicon.ico',
+        'downloaded_assets/**/*.{png,jpg,jpeg,webp}',
+        // The description's pictures, wherever in its folder (their names hold no glob characters).
+        ...picturesNamed(reading.ok ? reading.value : null),
         // The bundled demo playlist is a file of the app: offline, its radio page still lists it.
         'demo/**/*.{m3u,m3u8,png,jpg,jpeg,webp,svg}',
       ],

@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
 import { Ajv2020 } from 'ajv/dist/2020.js';
 import { checkDescription, jsonSchemaText, SCHEMA_FILE, settingDefaults } from './appDescription';
 import { appDescriptionSchema } from '../../src/core/config/schema';
@@ -204,5 +205,44 @@ describe('the README', () => {
     );
     expect(block).not.toBeNull();
     expect(JSON.parse(block![1]!)).toEqual(read('apps/example/app.json'));
+  });
+});
+
+describe('the pictures of a description', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'pictures-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+  const picture = readFileSync('apps/second/downloaded_assets/file_1700000000001.png');
+  mkdirSync(join(folder, 'pictures'), { recursive: true });
+  writeFileSync(join(folder, 'pictures', 'Harbour card 2.png'), picture);
+  writeFileSync(join(folder, 'splash.webp'), picture);
+  const checkIn = (edit: (d: Raw) => void) => {
+    const raw = read(SECOND);
+    edit(raw);
+    return checkDescription(raw, { descriptionPath: join(folder, 'app.json'), settings });
+  };
+
+  it('may have any name in the app folder, and the shared ones stay', () => {
+    expect(
+      checkIn((d) => {
+        d.activities[1].activity.backgroundImage = 'pictures/Harbour card 2.png';
+        d.activities[2].cardStyles[DASH].image = 'splash.webp';
+      }),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['outside the folder', '../app.png', 'expected a picture of the app'],
+    ['an absolute path', '/pictures/Harbour card 2.png', 'expected a picture of the app'],
+    ['a hidden file', 'pictures/.card.png', 'expected a picture of the app'],
+    ['another format', 'pictures/card.gif', 'expected a picture of the app'],
+    ['a file the folder lacks', 'pictures/card.png', 'no picture "pictures/card.png"'],
+  ])('refuses %s', (_, path, reason) => {
+    expect(checkIn((d) => (d.activities[1].activity.backgroundImage = path))).toEqual([
+      expect.stringMatching(
+        new RegExp(
+          `^activities\\[1\\]\\.activity\\.backgroundImage: ${reason.replace(/[.*?()[\]]/g, '\\$&')}`,
+        ),
+      ),
+    ]);
   });
 });

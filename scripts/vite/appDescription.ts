@@ -108,19 +108,47 @@ export function settingsNamed(
   return named;
 }
 
-const PICTURE_PREFIX = 'downloaded_assets/';
-
-/** Every picture the description names (`downloaded_assets/...`), once each, in order. */
-export function picturesNamed(raw: unknown): string[] {
-  const found = new Set<string>();
-  walkStrings(raw, [], (text) => {
-    if (text.startsWith(PICTURE_PREFIX)) found.add(text);
-  });
-  return [...found];
+/** A picture the description names: its path in the app's folder, and where the description names it. */
+export interface NamedPicture {
+  readonly picture: string;
+  readonly path: readonly PropertyKey[];
 }
 
 /**
- * The file a bundled address (`downloaded_assets/...`, `/demo/playlist.m3u`) is served from: the
+ * Every picture the description names, where it names one: the activities' header and background
+ * pictures and picture cards, the drawer's header and the splash page's picture. Read from the
+ * raw description, whatever else it holds.
+ */
+export function namedPictures(raw: unknown): NamedPicture[] {
+  const found: NamedPicture[] = [];
+  const at = (value: unknown, path: readonly PropertyKey[]) => {
+    if (typeof value === 'string' && value !== '') found.push({ picture: value, path });
+  };
+  const object = (v: unknown): Record<string, unknown> =>
+    v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  const d = object(raw);
+  const activities = Array.isArray(d.activities) ? (d.activities as unknown[]) : [];
+  activities.forEach((entry, i) => {
+    const activity = object(object(entry).activity);
+    at(object(activity.headerImage).path, ['activities', i, 'activity', 'headerImage', 'path']);
+    at(activity.backgroundImage, ['activities', i, 'activity', 'backgroundImage']);
+    for (const [key, card] of Object.entries(object(object(entry).cardStyles))) {
+      if (object(card).type === 'image')
+        at(object(card).image, ['activities', i, 'cardStyles', key, 'image']);
+    }
+  });
+  at(object(d.drawer).headerImage, ['drawer', 'headerImage']);
+  at(object(d.splash).image, ['splash', 'image']);
+  return found;
+}
+
+/** Every picture the description names, once each, in order. */
+export function picturesNamed(raw: unknown): string[] {
+  return [...new Set(namedPictures(raw).map((p) => p.picture))];
+}
+
+/**
+ * The file a bundled address (a picture, `/demo/playlist.m3u`) is served from: the
  * description's own folder first, then `public/` for what apps share. Null when neither has it.
  */
 export function appFile(address: string, descriptionPath: string, root = process.cwd()): string | null {
@@ -163,10 +191,12 @@ export function descriptionCheck(raw: unknown, context: CheckContext): Descripti
         errors.push({ path, message: `no setting ${name} (add it to .env.example or the environment)` });
       }
     }
-    if (text.startsWith(PICTURE_PREFIX) && !appFile(text, context.descriptionPath, context.root)) {
-      errors.push({ path, message: `no picture "${text}" in the description's folder or in public/` });
-    }
   });
+  for (const { picture, path } of namedPictures(raw)) {
+    if (!appFile(picture, context.descriptionPath, context.root)) {
+      errors.push({ path, message: `no picture "${picture}" in the description's folder or in public/` });
+    }
+  }
   if (errors.length > 0) return errors;
   const filled = appDescriptionSchema.safeParse(fillSettings(raw, context.settings));
   if (!filled.success) {

@@ -12,7 +12,7 @@ import {
 } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { Logger, Plugin, ViteDevServer } from 'vite';
-import { appDescriptionSchema } from '../../src/core/config/schema.ts';
+import { PICTURE_PATH, appDescriptionSchema } from '../../src/core/config/schema.ts';
 import {
   SCHEMA_FILE,
   appFile,
@@ -30,6 +30,7 @@ import {
   settingsNamed,
 } from './appDescription.ts';
 import { fontStylesheets } from './appFonts.ts';
+import { FAVICON_SOURCE, ICON_FILES, faviconOf } from './appIcon.ts';
 import { bootSplashHtml, bootSplashPreload } from './bootSplash.ts';
 import { appLocale, appTextsModule } from './appTexts.ts';
 
@@ -77,6 +78,12 @@ export const settings = {};
 
 /** "0xAARRGGBB" as a CSS hex colour. */
 const hexColour = (argb: string) => `#${argb.slice(4).toLowerCase()}`;
+/** The media type of a picture file, by its extension. */
+function pictureMediaType(picture: string): string {
+  const extension = picture.slice(picture.lastIndexOf('.') + 1).toLowerCase();
+  return extension === 'png' ? 'image/png' : extension === 'webp' ? 'image/webp' : 'image/jpeg';
+}
+
 /** Where a picture of the description's own folder would be. */
 const ownPath = (picture: string) => resolve(dirname(descriptionPath), picture.replace(/^\/+/, ''));
 const escapeHtml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
@@ -224,26 +231,39 @@ export function appDescription(): Plugin {
       // Checked before the server says it is ready, so a refusal is the first thing the terminal shows.
       report(logger, currentProblems(), null);
       devServer.watcher.add(descriptionPath);
+      // The app's icons from its own folder, when it has them, and the favicon made of its icon.
       devServer.middlewares.use((req, res, next) => {
-        const path = decodeURIComponent((req.url ?? '').split('?')[0]!);
-        if (!path.startsWith('/downloaded_assets/')) return next();
-        const own = ownFile(path, descriptionPath);
+        const address = (req.url ?? '').split('?')[0]!.replace(/^\/+/, '');
+        if (address === 'favicon.ico') {
+          const icon = appFile(FAVICON_SOURCE, descriptionPath, root);
+          if (!icon) return next();
+          res.setHeader('Content-Type', 'image/x-icon');
+          res.end(faviconOf(icon));
+          return;
+        }
+        const own = (ICON_FILES as readonly string[]).includes(address)
+          ? ownFile(address, descriptionPath)
+          : null;
         if (!own) return next();
-        res.setHeader('Content-Type', path.endsWith('.png') ? 'image/png' : 'image/jpeg');
+        res.setHeader('Content-Type', 'image/png');
+        createReadStream(own).pipe(res);
+      });
+      // The pictures the description names, from its own folder (public/ is Vite's to serve).
+      devServer.middlewares.use((req, res, next) => {
+        let picture: string;
+        try {
+          picture = decodeURIComponent((req.url ?? '').split('?')[0]!).replace(/^\/+/, '');
+        } catch {
+          return next();
+        }
+        const own = PICTURE_PATH.test(picture) ? ownFile(picture, descriptionPath) : null;
+        if (!own || !pictureFiles.has(own)) return next();
+        res.setHeader('Content-Type', pictureMediaType(picture));
         createReadStream(own).pipe(res);
       });
     },
     handleHotUpdate({ file, server: devServer }) {
-      const pictures = (() => {
-        try {
-          return picturesNamed(checkDescriptionFile(context()).raw).map((p) =>
-            appFile(p, descriptionPath, root),
-          );
-        } catch {
-          return [];
-        }
-      })();
-      if (resolve(file) !== descriptionPath && !pictures.includes(resolve(file))) return;
+      if (resolve(file) !== descriptionPath && !pictureFiles.has(resolve(file))) return;
       // The description or one of its pictures was saved: check again, say so, and either show the
       // problems in the page's overlay or reload the page into the fixed app.
       const problems = currentProblems();
@@ -261,9 +281,18 @@ export function appDescription(): Plugin {
       return [];
     },
     writeBundle() {
-      // Vite has copied all of public/; keep only the named pictures, each from its own folder.
+      // Vite has copied all of public/; of its shared pictures keep only the named ones, and copy
+      // every named picture from the folder that has it (the description's own first).
       const { raw } = load();
       rmSync(join(outDir, 'downloaded_assets'), { recursive: true, force: true });
+      // The app's own icons over the shared ones, and its favicon.
+      for (const icon of ICON_FILES) {
+        const own = ownFile(icon, descriptionPath);
+        if (own) copyFileSync(own, join(outDir, icon));
+      }
+      if (existsSync(join(outDir, FAVICON_SOURCE))) {
+        writeFileSync(join(outDir, 'favicon.ico'), faviconOf(join(outDir, FAVICON_SOURCE)));
+      }
       for (const picture of picturesNamed(raw)) {
         const source = appFile(picture, descriptionPath, root);
         if (!source) continue;

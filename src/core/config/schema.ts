@@ -100,11 +100,18 @@ const iconRefSchema = z.object({
   matchTextDirection: z.boolean(),
 });
 
-const picturePath = z
-  .string()
-  .regex(/^downloaded_assets\/([a-z]+_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.(jpg|png)$/, {
-    message: 'expected a picture path "downloaded_assets/[OWNER/]file_TIME.jpg|png"',
-  });
+/**
+ * A picture file of the app's folder, by its path there: folders and a name of letters, digits,
+ * spaces, "_", "-" and "." (none starting with "."), ending in .png, .jpg, .jpeg or .webp (in
+ * either case; spelt out, as the JSON Schema's pattern has no flags).
+ */
+export const PICTURE_PATH =
+  /^(?:[A-Za-z0-9_-][A-Za-z0-9_ .-]*\/)*[A-Za-z0-9_-][A-Za-z0-9_ .-]*\.(?:[pP][nN][gG]|[jJ][pP][eE]?[gG]|[wW][eE][bB][pP])$/;
+
+const picturePath = z.string().regex(PICTURE_PATH, {
+  message:
+    'expected a picture of the app\'s folder, by its path there ("pictures/logo.png"): a .png, .jpg, .jpeg or .webp file',
+});
 
 const imageRefSchema = z.object({
   path: picturePath,
