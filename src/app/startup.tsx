@@ -59,10 +59,14 @@ function installGuardedHandler(reporting: ErrorReporting): void {
   });
 }
 
-/** The audio service, made with the first ask; its code is not part of the first screen. */
+/**
+ * The audio service, made with the first ask. Its code is not part of the first screen: it ships
+ * with the radio page's chunk, whose module hands out the factory, so the entry's one way into
+ * that code stays the page's own import.
+ */
 function audioOnFirstAsk(): () => Promise<AudioService> {
   let made: Promise<AudioService> | undefined;
-  return () => (made ??= import('../platform/audio').then((m) => m.createAudioService()));
+  return () => (made ??= import('../radio/RadioPage').then((m) => m.createAudioService()));
 }
 
 /** What the start-up makes before anything runs: the platform's facilities and the ad SDK. */

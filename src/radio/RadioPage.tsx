@@ -25,6 +25,9 @@ import { SleepTimerButton } from './views/SleepTimerButton';
 import './radio.css';
 import { t } from '../core/i18n/texts';
 
+/** The audio service's factory, from this page's chunk: start-up makes the app's one service with it. */
+export { createAudioService } from '../platform/audio';
+
 /** The browser's complete message for a play request cut short by a pause; it is not an error to show. */
 export const INTERRUPTED_PLAY_ERROR =
   'AbortError: The play() request was interrupted by a call to pause(). https://goo.gl/LdLk22';
