@@ -20,6 +20,7 @@ describe('capText', () => {
       `${'x'.repeat(TITLE_MAX - 2)}…`,
     ],
     ['never half a surrogate pair', `${'z'.repeat(TITLE_MAX - 2)}🔥🔥`, `${'z'.repeat(TITLE_MAX - 2)}…`],
+    ['a skin tone right after the cut', `${'x'.repeat(TITLE_MAX - 3)}👍🏽x`, `${'x'.repeat(TITLE_MAX - 3)}…`],
     ['a family emoji', `${'x'.repeat(TITLE_MAX - 6)}👨‍👩‍👧xxxxxxxx`, `${'x'.repeat(TITLE_MAX - 6)}…`],
   ])('cuts at a grapheme boundary: %s', (_, text, expected) => {
     const cut = capText(text);

@@ -24,8 +24,9 @@ function cutAt(text: string, budget: number): number {
   const s = segmenter();
   if (s) {
     let end = 0;
-    // Segments are found one at a time, so only the start of a long text is walked.
-    for (const { index, segment } of s.segment(text)) {
+    // Whether a boundary lies before a character depends on what precedes it and on that one
+    // character (two code units at most), so the start of the text decides every cut up to `budget`.
+    for (const { index, segment } of s.segment(text.slice(0, budget + 2))) {
       if (index + segment.length > budget) break;
       end = index + segment.length;
     }
