@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
@@ -85,7 +85,9 @@ const hexColour = (argb: string) => `#${argb.slice(4).toLowerCase()}`;
 function installableApp() {
   // The description is checked by its own plugin, which refuses a broken one with its problems;
   // until then the manifest makes do with what it can read.
-  const reading = readPositionedJson(readFileSync(descriptionPath, 'utf8'));
+  const reading = readPositionedJson(
+    existsSync(descriptionPath) ? readFileSync(descriptionPath, 'utf8') : '',
+  );
   const d = (reading.ok ? reading.value : {}) as {
     appName?: string;
     theme?: { colorScheme?: { primary?: string; background?: string } };

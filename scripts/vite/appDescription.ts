@@ -288,7 +288,7 @@ export function checkDescriptionText(text: string, context: CheckContext): Descr
     };
   }
   const problems = descriptionCheck(reading.value, context).map(
-    (p) => `${at(file, reading.positionOf(p.path))} ${problemLine(p)}`,
+    (p) => `${at(file, reading.positionOf(p.at ?? p.path))} ${problemLine(p)}`,
   );
   return { raw: reading.value, problems };
 }
@@ -300,15 +300,6 @@ export function checkDescriptionText(text: string, context: CheckContext): Descr
 export function descriptionWarnings(raw: unknown): string[] {
   const parsed = appDescriptionSchema.safeParse(raw);
   return parsed.success ? localeWarnings(parsed.data) : [];
-}
-
-/** Reads a description file; a file that is not JSON is one problem. */
-export function readDescription(path: string): { raw: unknown; errors: string[] } {
-  const reading = readPositionedJson(readFileSync(path, 'utf8'));
-  if (reading.ok) return { raw: reading.value, errors: [] };
-  const { message, position, path: at } = reading.refusal;
-  const where = at ? formatPath(at) : '(file)';
-  return { raw: null, errors: [`${where}: ${message} at line ${position.line}, column ${position.column}`] };
 }
 
 /** A description the build refuses: the problems, one entry each, as {@link checkDescriptionFile} gives them. */

@@ -57,6 +57,11 @@ describe('the problems of a broken description', () => {
       `${FILE}:260:17 activities[1].activity.kind: Invalid discriminator value. Expected 'dashboard' | 'radioplayer' | 'youtube' | 'about' (found "radioplayr"); did you mean "radioplayer"?`,
     ],
     [
+      'a misspelt key',
+      edit('"appVersion"', '"apVersion"'),
+      `${FILE}:4:16 appVersion: missing (expected string); is "apVersion" this key misspelt?`,
+    ],
+    [
       'a duplicate key',
       edit(
         '"appId": "com.example.lighthousefm",',

@@ -1,5 +1,5 @@
 /** Edit distance of two texts, case ignored (insertions, deletions and substitutions). */
-function distance(a: string, b: string): number {
+export function editDistance(a: string, b: string): number {
   const x = a.toLowerCase();
   const y = b.toLowerCase();
   let previous = Array.from({ length: y.length + 1 }, (_, j) => j);
@@ -18,7 +18,7 @@ function distance(a: string, b: string): number {
 /** The `count` candidates nearest to a value, nearest first (ties in the candidates' order). */
 export function nearest(value: string, candidates: Iterable<string>, count = 1): string[] {
   return [...new Set(candidates)]
-    .map((candidate, order) => ({ candidate, order, d: distance(value, candidate) }))
+    .map((candidate, order) => ({ candidate, order, d: editDistance(value, candidate) }))
     .sort((a, b) => a.d - b.d || a.order - b.order)
     .slice(0, count)
     .map((c) => c.candidate);

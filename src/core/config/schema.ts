@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { FONT_CATALOGUE } from '../theme/fontLoader.ts';
-import { didYouMean } from './nearest.ts';
+import { didYouMean, editDistance, nearest } from './nearest.ts';
 import { enUS, type TextId } from '../i18n/catalogues/en-US.ts';
 import { LOCALES, TEXT_IDS, canonicalLocale, catalogueChain } from '../i18n/locales.ts';
 import { placeholderNames } from '../i18n/format.ts';
@@ -534,6 +534,10 @@ function shortValue(value: unknown): string | null {
 /** A schema issue as a problem: the value found, when short, and the nearest name of a closed set. */
 function schemaProblem(raw: unknown, issue: z.core.$ZodIssue): DescriptionProblem {
   const found = valueAt(raw, issue.path);
+  const key = issue.path.at(-1);
+  if (found === undefined && issue.code === 'invalid_type' && typeof key === 'string') {
+    return missingKey(raw, issue.path, key, issue.expected);
+  }
   let message = issue.message;
   const shown = shortValue(found);
   const quoted =
@@ -554,10 +558,32 @@ function schemaProblem(raw: unknown, issue: z.core.$ZodIssue): DescriptionProble
   return { path: issue.path, message };
 }
 
+/**
+ * A field the description lacks. A key of the same object spelt nearly alike is most likely it
+ * misspelt: the problem then names it and stands at its place.
+ */
+function missingKey(
+  raw: unknown,
+  path: readonly PropertyKey[],
+  key: string,
+  expected: string,
+): DescriptionProblem {
+  const parent = valueAt(raw, path.slice(0, -1));
+  const message = `missing (expected ${expected})`;
+  if (parent === null || typeof parent !== 'object' || Array.isArray(parent)) return { path, message };
+  const [near] = nearest(key, Object.keys(parent));
+  if (near === undefined || near === key || editDistance(near, key) > Math.max(2, key.length / 4)) {
+    return { path, message };
+  }
+  return { path, message: `${message}; is "${near}" this key misspelt?`, at: [...path.slice(0, -1), near] };
+}
+
 /** One problem of a description: the path of the value at fault and what is wrong with it. */
 export interface DescriptionProblem {
   readonly path: readonly PropertyKey[];
   readonly message: string;
+  /** Where in the text the problem is, when not at `path` (a misspelt key for a missing one). */
+  readonly at?: readonly PropertyKey[];
 }
 
 /** A problem as one line: `activities[3].activity.navigation: ...`. */
