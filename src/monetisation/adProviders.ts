@@ -70,15 +70,16 @@ export function attach(
   }
 }
 
-let sdkInitialised = false;
+/** The ad SDKs whose initialisation has started (the app makes one, so this is once per process). */
+const initialised = new WeakSet<AdSdk>();
 
 /**
- * Starts the ad SDK's initialisation, at most once per process; nothing waits for it. Logs each
+ * Starts the ad SDK's initialisation, at most once for an SDK; nothing waits for it. Logs each
  * mediation adapter's state.
  */
 export function initialiseAdSdkOnce(sdk: AdSdk): void {
-  if (sdkInitialised) return;
-  sdkInitialised = true;
+  if (initialised.has(sdk)) return;
+  initialised.add(sdk);
   sdk.initialise().then(
     (statuses) => {
       for (const [name, status] of statuses) {

@@ -4,21 +4,20 @@ import { FakeAdSdk } from '../test-support/fakeAds';
 import { FakeAdsLifecycle } from '../test-support/fakeAdsLifecycle';
 import { radioActivity } from '../test-support/activities';
 import { testConfig } from '../test-support/testConfig';
+import { setDebugLog } from '../core/debugLog';
+import { fetchText } from '../platform/http';
+import { AdsConsent } from './adsConsent';
+import { AdsRegistry } from './adsRegistry';
+import { adsStartup } from './adsStartup';
+import { BannerAdManager } from './bannerAdManager';
 import type { InterstitialAdManager } from './interstitialAdManager';
+import { StatisticsClientSlot, bodyOf } from './statisticsClient';
 
-/** A fresh set of parts for each case; the modules are loaded anew for the SDK's once-only start. */
-async function start(device: DeviceInfo | Error, edit?: (raw: Record<string, unknown>) => void) {
-  vi.resetModules();
+/** A fresh set of parts (and a fresh SDK) for each case. */
+function start(device: DeviceInfo | Error, edit?: (raw: Record<string, unknown>) => void) {
   const log: string[] = [];
-  const debug = await import('../core/debugLog');
-  debug.setDebugLog((l) => log.push(l));
+  setDebugLog((l) => log.push(l));
   const sdk = new FakeAdSdk();
-  const { adsStartup } = await import('./adsStartup');
-  const { AdsRegistry } = await import('./adsRegistry');
-  const { AdsConsent } = await import('./adsConsent');
-  const { BannerAdManager } = await import('./bannerAdManager');
-  const { StatisticsClientSlot, bodyOf } = await import('./statisticsClient');
-  const { fetchText } = await import('../platform/http');
   const config = testConfig(edit);
   const registry = new AdsRegistry();
   const banners = new BannerAdManager();
@@ -40,7 +39,10 @@ beforeEach(() => {
   fetchMock.mockClear();
   vi.stubGlobal('fetch', fetchMock);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setDebugLog(() => {});
+});
 
 const android = (level: number): DeviceInfo => ({ platform: 'android', androidSdkLevel: level });
 const web: DeviceInfo = { platform: 'web', androidSdkLevel: null };
@@ -53,7 +55,7 @@ describe('adsStartup', () => {
   ])(
     'on %s registers the interstitial and then the banner manager and starts one load',
     async (_n, device) => {
-      const s = await start(device);
+      const s = start(device);
       await s.done;
       expect(pinged()).toBe(true);
       expect(s.registry.managers.map((m) => m.constructor.name)).toEqual([
@@ -73,7 +75,7 @@ describe('adsStartup', () => {
   );
 
   it('at Android SDK level 19 pings, registers nothing, loads nothing, and pages open at once', async () => {
-    const s = await start(android(19));
+    const s = start(android(19));
     await s.done;
     expect(pinged()).toBe(true);
     expect(s.statisticsClient()).toBeDefined();
@@ -86,7 +88,7 @@ describe('adsStartup', () => {
   });
 
   it('starts the SDK once and logs its adapters, also below SDK level 20', async () => {
-    const s = await start(android(19));
+    const s = start(android(19));
     await s.done;
     await new Promise((r) => setTimeout(r, 0));
     expect(s.sdk.initialiseCalls).toBe(1);
@@ -94,7 +96,7 @@ describe('adsStartup', () => {
   });
 
   it('the consent answer is false, on a later turn; the providers keep false', async () => {
-    const s = await start(web);
+    const s = start(web);
     await s.done;
     await new Promise((r) => setTimeout(r, 0));
     const interstitials = s.registry.managers[0] as InterstitialAdManager;
@@ -103,7 +105,7 @@ describe('adsStartup', () => {
   });
 
   it('with both provider lists empty registers no manager', async () => {
-    const s = await start(web, (raw) => {
+    const s = start(web, (raw) => {
       raw.interstitialProviders = [];
       raw.bannerProviders = [];
     });
@@ -113,7 +115,7 @@ describe('adsStartup', () => {
   });
 
   it('completes with the error when device information cannot be read, after the ping went out', async () => {
-    const s = await start(new Error('No device'));
+    const s = start(new Error('No device'));
     await expect(s.done).rejects.toThrow('No device');
     expect(pinged()).toBe(true);
   });
