@@ -123,6 +123,9 @@ function installableApp() {
       globPatterns: [
         '**/*.{js,css,html}',
         'assets/*-latin-*.woff2',
+        // The bundled faces of other scripts, in the apps whose texts need them.
+        'assets/noto-sans-arabic-*.woff2',
+        'assets/noto-sans-hebrew-*.woff2',
         'assets/fa-*.woff2',
         'icons/*.png',
         'favicon.ico',

@@ -18,3 +18,6 @@ declare module 'virtual:app-texts' {
 declare module 'virtual:app-fonts' {}
 /** The same faces for every other script, loaded once the first screen shows. */
 declare module 'virtual:app-fonts/other-scripts' {}
+
+/** Faces of the scripts the app's families lack, registered on import (nothing for most apps). */
+declare module 'virtual:app-script-fonts' {}

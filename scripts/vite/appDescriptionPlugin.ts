@@ -32,7 +32,8 @@ import {
 import { fontStylesheets } from './appFonts.ts';
 import { FAVICON_SOURCE, ICON_FILES, faviconOf } from './appIcon.ts';
 import { bootSplashHtml, bootSplashPreload } from './bootSplash.ts';
-import { appLocale, appTextsModule } from './appTexts.ts';
+import { appLocale, appTexts, appTextsModule } from './appTexts.ts';
+import { scriptFontsModule } from './appScriptFonts.ts';
 
 /** The description this build is made from (`APP_DESCRIPTION`, else the demo app's). */
 export const descriptionPath = descriptionPathFrom();
@@ -52,6 +53,7 @@ const UNWATCHED = [
 
 const MODULE_ID = '\0app-description';
 const TEXTS_ID = '\0virtual:app-texts';
+const SCRIPT_FONTS_ID = '\0virtual:app-script-fonts';
 /** The font faces the description uses: Latin with the entry, the other scripts' later. */
 const FONT_MODULES: Record<string, 'latin' | 'all'> = {
   'virtual:app-fonts': 'latin',
@@ -94,6 +96,8 @@ const escapeHtml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;')
  *   and decoded (colours as numbers), so the app carries neither the schema nor its checks;
  * - serves `virtual:app-texts`, the app's locale and its texts resolved from the catalogues and
  *   the description's own `texts`, so the app ships one locale's texts and no catalogue;
+ * - serves `virtual:app-script-fonts`, the bundled faces of a script the families lack (Arabic,
+ *   Hebrew) when the app's locale or texts are written in it, and nothing otherwise;
  * - sets the page's `lang` and `dir` from the locale;
  * - gives `import.meta.env` the `.env.example` default of every setting the build does not set,
  *   without writing them into `process.env` (a dev-server restart reads the settings afresh);
@@ -169,6 +173,7 @@ export function appDescription(): Plugin {
     },
     resolveId(source) {
       if (source === 'virtual:app-texts') return TEXTS_ID;
+      if (source === 'virtual:app-script-fonts') return SCRIPT_FONTS_ID;
       if (Object.hasOwn(FONT_MODULES, source)) return fontModuleId(source);
       return source === '@app-description' ? MODULE_ID : null;
     },
@@ -178,6 +183,12 @@ export function appDescription(): Plugin {
         // While the dev server refuses the description, its page shows the problems in en-US.
         if (server && currentProblems().length > 0) return appTextsModule({});
         return appTextsModule(load().built);
+      }
+      if (id === SCRIPT_FONTS_ID) {
+        this.addWatchFile(descriptionPath);
+        if (server && currentProblems().length > 0) return 'export {};';
+        const { raw, built } = load();
+        return scriptFontsModule(raw, appLocale(built).lang, appTexts(built));
       }
       const fonts = Object.entries(FONT_MODULES).find(([source]) => fontModuleId(source) === id);
       if (fonts) {
@@ -268,7 +279,12 @@ export function appDescription(): Plugin {
       // problems in the page's overlay or reload the page into the fixed app.
       const problems = currentProblems();
       report(devServer.config.logger, problems, 'App description ok: reloading the page');
-      for (const id of [MODULE_ID, TEXTS_ID, ...Object.keys(FONT_MODULES).map(fontModuleId)]) {
+      for (const id of [
+        MODULE_ID,
+        TEXTS_ID,
+        SCRIPT_FONTS_ID,
+        ...Object.keys(FONT_MODULES).map(fontModuleId),
+      ]) {
         const module = devServer.moduleGraph.getModuleById(id);
         if (module) devServer.moduleGraph.invalidateModule(module);
       }

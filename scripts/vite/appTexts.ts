@@ -12,10 +12,15 @@ export function appLocale(d: LocaleFields): { lang: string; dir: 'ltr' | 'rtl' }
   return { lang, dir: textDirection(lang) };
 }
 
+/** Every runtime text of the app, in its locale. */
+export function appTexts(d: LocaleFields): Readonly<Record<string, string>> {
+  return resolveTexts(appLocale(d).lang, d.texts ?? {}).texts;
+}
+
 /** The source of `virtual:app-texts`: the locale and every text, as plain data. */
 export function appTextsModule(d: LocaleFields): string {
   const { lang } = appLocale(d);
-  const { texts } = resolveTexts(lang, d.texts ?? {});
+  const texts = appTexts(d);
   return `export const locale = ${JSON.stringify(lang)};\nexport const texts = ${JSON.stringify(texts)};\n`;
 }
 

@@ -4,6 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 // The Latin faces of the families and weights the description uses.
 import 'virtual:app-fonts';
+import 'virtual:app-script-fonts';
 import '../core/ui/fonts.css';
 import '../core/ui/app.css';
 import type { ReactNode } from 'react';

@@ -125,7 +125,8 @@ export function DashboardGrid({
             className="dashboard-tile"
             data-card-key={card.key}
             style={{
-              left: place.left,
+              // The first column is at the start edge: the right one in a right-to-left app.
+              insetInlineStart: place.left,
               top: place.top,
               width: place.width,
               height: card.type === 'image' ? place.height : undefined,

@@ -3,6 +3,7 @@ import type { Activity, IconRowCardStyle } from '../core/config/model';
 import type { AppTheme } from '../core/theme/appTheme';
 import { IconGlyph } from '../core/ui/IconGlyph';
 import { cardText } from './ImageCardView';
+import { dir } from '../core/i18n/texts';
 
 /**
  * An icon row: a tap area without a card surface holding the target's icon, a gap of 12 and the
@@ -28,8 +29,9 @@ export function IconRowView({
         style={{
           paddingTop: inset.top,
           paddingBottom: inset.bottom,
-          paddingLeft: `max(${inset.left}px, env(safe-area-inset-left, 0px))`,
-          paddingRight: `max(${inset.right}px, env(safe-area-inset-right, 0px))`,
+          // The description's left and right insets are the start and end ones of the row.
+          paddingInlineStart: `max(${inset.left}px, env(safe-area-inset-${dir === 'rtl' ? 'right' : 'left'}, 0px))`,
+          paddingInlineEnd: `max(${inset.right}px, env(safe-area-inset-${dir === 'rtl' ? 'left' : 'right'}, 0px))`,
         }}
       >
         <span

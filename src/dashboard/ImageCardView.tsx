@@ -51,8 +51,8 @@ export function ImageCardView({
   const surface: CSSProperties = {
     position: 'absolute',
     top: margin.top,
-    left: margin.left,
-    right: margin.right,
+    insetInlineStart: margin.left,
+    insetInlineEnd: margin.right,
     bottom: margin.bottom,
     backgroundColor: css(card.cardColor),
     borderRadius: shape.radius,

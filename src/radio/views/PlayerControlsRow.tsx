@@ -17,7 +17,8 @@ export function PlayerControlsRow({ onPlay }: { readonly onPlay: () => void }) {
   const status = usePanelStatus(panel);
   const open = status !== 'dismissed';
   return (
-    <div className="radio-controls-row">
+    // Media transport keeps its left-to-right order in every language, as the platforms draw it.
+    <div className="radio-controls-row" dir="ltr">
       <div style={{ width: 47 }} />
       <IconButton
         label={t('media.previous')}

@@ -83,7 +83,8 @@ export function SeekBar({
   };
 
   return (
-    <div className="seek-bar">
+    // Media timelines and transport run left to right in every language, as the platforms draw them.
+    <div className="seek-bar" dir="ltr">
       <div
         ref={track}
         className="seek-bar-track"
@@ -179,7 +180,7 @@ export function TransportRow({
   };
   const style = { '--color': colour, color: colour } as CSSProperties;
   return (
-    <div className="transport-row" style={style}>
+    <div className="transport-row" dir="ltr" style={style}>
       <TransportButton label={t('media.previous')} onClick={() => holder.playPrevious()}>
         <IonIcon icon={playSkipBack} aria-hidden="true" />
       </TransportButton>
