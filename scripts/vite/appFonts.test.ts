@@ -38,6 +38,12 @@ describe('the font files of a build', () => {
       '@fontsource/source-sans-3/latin-300.css',
     ]);
     expect(fontStylesheets(styles, 'all')).toContain('@fontsource/pacifico/400.css');
+    // Font Awesome ships with every app; Material Icons only with one that draws its glyphs.
+    const icon = { fontFamily: 'MaterialIcons', codePoint: 0xe88a };
+    expect(fontStylesheets({ ...styles, icon }, 'latin')[0]).toBe('@fontsource/material-icons/latin-400.css');
+    expect(fontStylesheets({ ...styles, icon }, 'all')).not.toContain(
+      '@fontsource/material-icons/latin-400.css',
+    );
   });
 
   it('ships every family of the catalogue from a package the app depends on', () => {

@@ -1,7 +1,8 @@
 // The font files a build ships: for every family of the font catalogue that the description's
 // text styles use, the faces of the weights they use, from the family's `@fontsource` package.
 // The Latin files come with the app's entry; every other script's (extended Latin, Cyrillic,
-// Greek, Vietnamese, ...) in a module the app loads once the first screen shows.
+// Greek, Vietnamese, ...) in a module the app loads once the first screen shows. Of the icon
+// fonts, Font Awesome always ships (src/core/ui/fonts.css); Material Icons when an icon uses it.
 import { readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
@@ -62,9 +63,25 @@ export function fontsUsed(raw: unknown): Map<string, Set<number>> {
   return used;
 }
 
+/** Whether a description draws any icon from the Material Icons font (Font Awesome always ships). */
+function usesMaterialIcons(raw: unknown): boolean {
+  const pending: unknown[] = [raw];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (value === null || typeof value !== 'object') continue;
+    const { fontFamily, codePoint } = value as { fontFamily?: unknown; codePoint?: unknown };
+    if (fontFamily === 'MaterialIcons' && typeof codePoint === 'number') return true;
+    pending.push(...(Array.isArray(value) ? value : Object.values(value)));
+  }
+  return false;
+}
+
+/** The icon font of Material Icons glyphs; one face, whose subset is Latin. */
+const MATERIAL_ICONS = '@fontsource/material-icons/latin-400.css';
+
 /** The CSS files of the faces a description needs: the Latin subset, or every subset. */
 export function fontStylesheets(raw: unknown, subset: 'latin' | 'all'): string[] {
-  const files: string[] = [];
+  const files: string[] = subset === 'latin' && usesMaterialIcons(raw) ? [MATERIAL_ICONS] : [];
   // The platform font first (the page's own styles use it), then the others by name.
   const used = [...fontsUsed(raw)].sort(
     ([a], [b]) =>
