@@ -2,7 +2,6 @@ import type { Subscription } from 'rxjs';
 import { debugLog, developerLog } from '../core/debugLog';
 import {
   ConcatenatingSource,
-  errorText,
   streamKindOf,
   type AudioEngine,
   type AudioProcessingState,
@@ -16,6 +15,7 @@ import {
   type RepeatMode,
   type StartParams,
 } from '../platform/audio';
+import { errorText } from '../platform/text';
 import { audioItemFromMap, indexOfItem, type AudioItem } from './audioItem';
 import { restoreInitialOrder, shuffleBehindCurrent, type QueueOrder } from './queueOrder';
 import { t } from '../core/i18n/texts';

@@ -11,7 +11,6 @@ import { LocalAudioService } from './localAudioService';
 export * from './definitions';
 export * from './engine';
 export type { NowPlayingReader, StreamKind } from './nowPlaying/definitions';
-export { errorText } from './plainError';
 
 /** The background audio service of this platform, with its one audio session (start-up makes the app's one). */
 export function createAudioService(): AudioService {

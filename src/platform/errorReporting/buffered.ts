@@ -6,6 +6,7 @@ import type {
   RequestStart,
 } from './definitions';
 import { whenIdle } from '../idle';
+import { errorText } from '../text';
 import { observeRequests, type RequestObserver, type RequestScope } from './requestObserver';
 
 /** A request seen before the SDK was there; `end` is filled in when it has ended. */
@@ -23,9 +24,6 @@ type Pending =
 
 /** How many early calls are kept; beyond that the oldest are dropped (and counted). */
 export const PENDING_CAPACITY = 100;
-
-const describe = (error: unknown): string =>
-  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
 /** The host of an address, resolved against the page's; undefined when it is none. */
 function hostOf(url: string): string | undefined {
@@ -80,7 +78,7 @@ export class BufferedErrorReporting implements ErrorReporting {
       .then(() => this.#start(options))
       .catch((error: unknown) => {
         // Reports stay kept (within the bound); there is nowhere else to send this one.
-        this.#log(`Error reporting failed to load: ${describe(error)}`);
+        this.#log(`Error reporting failed to load: ${errorText(error)}`);
         throw error;
       });
     this.#loaded.catch(() => {});
@@ -126,7 +124,7 @@ export class BufferedErrorReporting implements ErrorReporting {
   }
 
   #logCapture(error: unknown): void {
-    this.#log(`Error report kept until error reporting has loaded: ${describe(error)}`);
+    this.#log(`Error report kept until error reporting has loaded: ${errorText(error)}`);
   }
 
   #keep(call: Pending): void {

@@ -56,3 +56,5 @@ export function clipInput(text: string): string {
 export function quoteInput(text: string): string {
   return JSON.stringify(clipInput(text));
 }
+
+export { errorText } from './errorText';

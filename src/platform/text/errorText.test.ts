@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { errorText, plainError } from './plainError';
+import { errorText, plainError } from './errorText';
 
 describe('plainError and errorText', () => {
   it.each([
