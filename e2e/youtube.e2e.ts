@@ -428,6 +428,54 @@ test.describe('player', () => {
   });
 });
 
+test('on a tablet the tiles lie two to a line; paging and the kept offset work as in one column', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 820, height: 1180 });
+  // A first page of as many results as asked for, and a short last one.
+  const searches = await routeYoutube(page, (url, route) =>
+    url.searchParams.has('pageToken')
+      ? json(route, searchPage('b', 5))
+      : json(route, searchPage('a', Number(url.searchParams.get('maxResults')), 'PAGE2')),
+  );
+  await page.goto(LIST);
+  const list = page.getByRole('list', { name: 'Videos' });
+  await expect(tile(list, 0)).toBeVisible();
+  // A page fills the window's lines of two: (ceil(1180 / 100) + 2) lines of 2.
+  expect(searches[0]!.searchParams.get('maxResults')).toBe('28');
+  const [first, second, third] = await Promise.all(
+    [0, 1, 2].map(async (i) => (await tile(list, i).boundingBox())!),
+  );
+  expect(second!.y).toBe(first!.y);
+  expect(second!.x).toBeGreaterThan(first!.x + first!.width);
+  expect(first!.width).toBeGreaterThan(390);
+  expect(third!.x).toBe(first!.x);
+  expect(third!.y).toBeGreaterThan(first!.y + first!.height);
+  await expect(tile(list, 1)).toHaveAccessibleName('Video a1');
+
+  // The end of the list asks for the next page, which follows on the same lines.
+  await scrollToEnd(page);
+  await expect.poll(() => searches.length).toBe(2);
+  await expect(page.getByRole('progressbar', { name: 'Loading more videos' })).toHaveCount(0);
+  await scrollToEnd(page);
+  await expect(page.getByRole('button', { name: 'Video b4', exact: true })).toBeVisible();
+  expect(searches).toHaveLength(2);
+  const last = (await tile(list, 27).boundingBox())!;
+  const next = (await tile(list, 28).boundingBox())!;
+  expect(next.y).toBeGreaterThan(last.y);
+
+  // A video opened from further down: back comes to the same offset.
+  await expect(page.locator('.activity-frame.ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await list.evaluate((el) => (el.scrollTop = 430));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(430);
+  await page.getByRole('button', { name: 'Video a11', exact: true }).click();
+  await expect(page).toHaveURL(/\/player$/);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(new RegExp(`${LIST}$`));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(430);
+  await expect(page.getByRole('button', { name: 'Video a11', exact: true })).toBeInViewport();
+});
+
 test.describe('player controls', () => {
   /** Opens the player on the second video of a list of 11. */
   async function openPlayer(page: Page) {

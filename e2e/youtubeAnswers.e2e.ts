@@ -54,9 +54,10 @@ test('a player whose script cannot load says so; "Try again" loads it once it is
   const panel = player.getByRole('alert');
   await expect(panel.getByText('Network error')).toBeVisible();
   await expect(panel).toContainText('Is the device online?');
-  // The description ends in its failure state instead of spinning.
-  await expect(player.getByRole('img', { name: 'The description could not be loaded' })).toBeVisible();
+  // Only the panel: no tabs, no description spinning, no controls of a player that is not there.
+  await expect(player.getByRole('tab')).toHaveCount(0);
   await expect(player.getByRole('progressbar', { name: 'Loading description' })).toHaveCount(0);
+  await expect(player.getByRole('slider', { name: 'Seek' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/player-offline-390x844.png' });
 
   // Still unreachable: the panel comes back.

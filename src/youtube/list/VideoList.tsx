@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type ReactElement,
 } from 'react';
 import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
@@ -21,6 +22,7 @@ import type { VideoItem } from '../videoItem';
 import { playerRoute } from '../playerRoute';
 import { useLatest } from '../../core/ui/useLatest';
 import { EndOfListTrigger } from './listWindow';
+import { columnsFor, linesFor, slotTile } from './listColumns';
 import { RowReadingOrder } from './rowReadingOrder';
 import { ThumbnailKeeper } from './thumbnailKeeper';
 import { useKeptScrollOffset } from './useKeptScrollOffset';
@@ -35,10 +37,14 @@ const AHEAD_WINDOWS = 2;
 const PROGRESS_ROW_HEIGHT = 72;
 
 /**
- * A row's place: a transform of its own rather than an inherited custom property, so that moving
+ * A line's place: a transform of its own rather than an inherited custom property, so that moving
  * a row restyles the row alone and none of its contents.
  */
-const rowOffset = (index: number) => `translateY(${index * TILE_HEIGHT}px)`;
+const rowOffset = (line: number) => `translateY(${line * TILE_HEIGHT}px)`;
+
+/** A tile's place across a line of `columns` tiles (logical: the first column is at the start). */
+const columnPlace = (column: number, columns: number): CSSProperties =>
+  columns === 1 ? {} : { insetInlineStart: `${(column * 100) / columns}%`, width: `${100 / columns}%` };
 
 /** A centred circular progress indicator. */
 export function CentredProgress({ label }: { readonly label: string }) {
@@ -90,6 +96,7 @@ class KeptRows {
 const VideoRows = memo(function VideoRows({
   videos,
   count,
+  columns,
   listWindow,
   readingOrder,
   theme,
@@ -98,23 +105,33 @@ const VideoRows = memo(function VideoRows({
   readonly videos: Videos;
   /** The loaded rows: the cubit's states share one list object, so its length is passed on. */
   readonly count: number;
+  /** Tiles a line: the window counts lines, each of them `columns` tiles. */
+  readonly columns: number;
   readonly listWindow: ListWindow;
   readonly readingOrder: RowReadingOrder;
   readonly theme: AppTheme;
   readonly onOpen: (index: number) => void;
 }) {
-  const { first, last, slots } = useWindowRange(listWindow, count);
+  const lines = linesFor(count, columns);
+  const { first, last, slots } = useWindowRange(listWindow, lines);
   useLayoutEffect(() => readingOrder.changed());
   const [thumbnails] = useState(() => new ThumbnailKeeper());
   useLayoutEffect(() => () => thumbnails.dispose(), [thumbnails]);
-  useLayoutEffect(() => thumbnails.want(videos, first - AHEAD_WINDOWS * slots, last + AHEAD_WINDOWS * slots));
+  useLayoutEffect(() =>
+    thumbnails.want(
+      videos,
+      (first - AHEAD_WINDOWS * slots) * columns,
+      (last + 1 + AHEAD_WINDOWS * slots) * columns - 1,
+    ),
+  );
   const [kept] = useState(() => new KeptRows());
-  kept.sharing(count, theme, onOpen);
+  kept.sharing(count, columns, theme, onOpen);
   const rows: ReactElement[] = [];
   // In slot order: a move of the window changes the rows in their places and moves no element.
-  for (let slot = 0; slot < slots; slot++) {
-    const index = first + ((slot - (first % slots) + slots) % slots);
-    if (index > last) continue;
+  for (let slot = 0; slot < slots * columns; slot++) {
+    const tile = slotTile(slot, first, last, slots, columns, count);
+    if (!tile) continue;
+    const { index, line, column } = tile;
     const video = videos[index]!;
     rows.push(
       kept.row(slot, index, video) ??
@@ -122,7 +139,17 @@ const VideoRows = memo(function VideoRows({
           slot,
           index,
           video,
-          <VideoRow key={slot} index={index} count={count} video={video} theme={theme} onOpen={onOpen} />,
+          <VideoRow
+            key={slot}
+            index={index}
+            line={line}
+            column={column}
+            columns={columns}
+            count={count}
+            video={video}
+            theme={theme}
+            onOpen={onOpen}
+          />,
         ),
     );
   }
@@ -130,18 +157,25 @@ const VideoRows = memo(function VideoRows({
 });
 
 /**
- * One row at its index's offset. Its reading and focus order is its index too, written by
- * `RowReadingOrder`: the rows' elements stay in slot order, which is the list's order turned
- * round at one row. It renders only when its slot takes another row (see `VideoRows`).
+ * One row at its index's offset (its line, and its column on a wide screen). Its reading and
+ * focus order is its index too, written by `RowReadingOrder`: the rows' elements stay in slot
+ * order, which is the list's order turned round at one line. It renders only when its slot
+ * takes another row (see `VideoRows`).
  */
 function VideoRow({
   index,
+  line,
+  column,
+  columns,
   count,
   video,
   theme,
   onOpen,
 }: {
   readonly index: number;
+  readonly line: number;
+  readonly column: number;
+  readonly columns: number;
   readonly count: number;
   readonly video: VideoItem;
   readonly theme: AppTheme;
@@ -153,7 +187,7 @@ function VideoRow({
       aria-posinset={index + 1}
       aria-setsize={count}
       className="video-list-row"
-      style={{ transform: rowOffset(index) }}
+      style={{ transform: rowOffset(line), ...columnPlace(column, columns) }}
     >
       <VideoTile video={video} index={index} theme={theme} onOpen={onOpen} />
     </div>
@@ -161,9 +195,9 @@ function VideoRow({
 }
 
 /** The extra last row while a further page loads. */
-function LoadingMoreRow({ index }: { readonly index: number }) {
+function LoadingMoreRow({ line }: { readonly line: number }) {
   return (
-    <div role="listitem" className="video-list-more" style={{ transform: rowOffset(index) }}>
+    <div role="listitem" className="video-list-more" style={{ transform: rowOffset(line) }}>
       <CentredProgress label={t('videos.loadingMore')} />
     </div>
   );
@@ -189,7 +223,9 @@ export function VideoList({
   const videos: Videos = useMemo(() => ('videos' in state ? state.videos : []), [state]);
   const count = videos.length;
   const loadingMore = state.kind === 'GalleryLoadingMore';
-  const contentHeight = count * TILE_HEIGHT + (loadingMore ? PROGRESS_ROW_HEIGHT : 0);
+  const [columns, setColumns] = useState(() => columnsFor(window.innerWidth));
+  const lines = linesFor(count, columns);
+  const contentHeight = lines * TILE_HEIGHT + (loadingMore ? PROGRESS_ROW_HEIGHT : 0);
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
   const [readingOrder] = useState(() => new RowReadingOrder());
@@ -208,6 +244,17 @@ export function VideoList({
   );
   const onViewport = useCallback((height: number) => listWindow.resized(height), [listWindow]);
   const kept = useKeptScrollOffset(scroller, onRestored, onViewport);
+  // Wide lists lay their tiles in columns; a new count of columns keeps the list where it is.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const width = entries.at(-1)?.contentRect.width ?? 0;
+      if (width > 0) setColumns(columnsFor(width));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   // A refresh starts from the top, without animation.
   useLayoutEffect(() => {
@@ -271,12 +318,13 @@ export function VideoList({
           <VideoRows
             videos={videos}
             count={count}
+            columns={columns}
             listWindow={listWindow}
             readingOrder={readingOrder}
             theme={theme}
             onOpen={open}
           />
-          {loadingMore && <LoadingMoreRow index={count} />}
+          {loadingMore && <LoadingMoreRow line={lines} />}
         </div>
       </div>
     </IonContent>

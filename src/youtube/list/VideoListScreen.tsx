@@ -12,12 +12,17 @@ import type { GalleryState, GalleryStateKind } from '../search/galleryState';
 import { useGalleryReactions } from './useGalleryReactions';
 import { CentredProgress, VideoList } from './VideoList';
 import { TILE_HEIGHT } from './VideoTile';
+import { columnsFor } from './listColumns';
 import '../youtube.css';
 import { t } from '../../core/i18n/texts';
 
-/** Results asked for per request: enough 100-high rows to fill the window, plus two. */
-export function pageSizeFor(windowHeight: number): number {
-  return Math.ceil(windowHeight / TILE_HEIGHT) + 2;
+/**
+ * Results asked for per request: enough 100-high lines to fill the window, plus two, of as many
+ * tiles as a line holds in a window this wide (see `columnsFor`), so that a first page fills a
+ * wide screen too and its end can be scrolled to.
+ */
+export function pageSizeFor(windowHeight: number, windowWidth: number): number {
+  return (Math.ceil(windowHeight / TILE_HEIGHT) + 2) * columnsFor(windowWidth);
 }
 
 const LIST_STATES: ReadonlySet<GalleryStateKind> = new Set([
@@ -45,7 +50,9 @@ export default function VideoListScreen({ activity }: { readonly activity: Youtu
 function GallerySession({ activity }: { readonly activity: YoutubeActivity }) {
   const theme = pageTheme(useAppConfig(), activity);
   const { network, http } = useServices();
-  const [cubit] = useState(() => new GalleryCubit(activity, pageSizeFor(window.innerHeight), network, http));
+  const [cubit] = useState(
+    () => new GalleryCubit(activity, pageSizeFor(window.innerHeight, window.innerWidth), network, http),
+  );
   useEffect(() => {
     void cubit.loadInitial();
     return () => cubit.close();
