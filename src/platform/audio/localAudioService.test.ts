@@ -132,4 +132,18 @@ describe('LocalAudioService', () => {
     expect(seen).toHaveLength(before);
     await expect(service.start(recordingEntry(seen), { data: [] }, TEST_SETTINGS)).resolves.toBe(true);
   });
+
+  it('a handler that throws at once rejects the request instead of throwing at the caller', async () => {
+    const service = new LocalAudioService(facilities, session().port);
+    const throwing = (context: BackgroundTaskContext): BackgroundAudioHandler => ({
+      ...recordingEntry([])(context),
+      pause: () => {
+        throw new Error('no pause');
+      },
+    });
+    await service.start(throwing, { data: [] }, TEST_SETTINGS);
+    let pending: Promise<void> | undefined;
+    expect(() => (pending = service.pause())).not.toThrow();
+    await expect(pending).rejects.toThrow('no pause');
+  });
 });

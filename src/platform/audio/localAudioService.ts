@@ -147,7 +147,9 @@ export class LocalAudioService implements AudioService {
   #request(call: (handler: BackgroundAudioHandler) => Promise<void>): Promise<void> {
     const task = this.#task;
     if (!task || task.hasEnded()) return Promise.resolve();
-    return Promise.race([call(task.handler), task.ended]);
+    // A handler that throws before its first wait rejects the request like one that fails later.
+    const handled = new Promise<void>((resolve) => resolve(call(task.handler)));
+    return Promise.race([handled, task.ended]);
   }
 
   play = () => this.#request((h) => h.play());
