@@ -3,6 +3,7 @@ import { json, page as searchPage, routeYoutube } from './support/youtube/youtub
 import { servePlaylist } from './support/radio/page';
 import { playlist, startStreamServer, type StreamServer } from './support/radio/streamServer';
 import { DASHBOARD, frame, MUSIC_VIDEOS as VIDEOS, RADIO } from './support/routes';
+import { E2E_AGREEMENT_URL } from '../playwright.config';
 
 /** The screens every page is checked on: two phones, one of them turned, and a tablet. */
 const SCREENS = [
@@ -295,6 +296,13 @@ for (const screen of SCREENS) {
       await expect(about.getByText('VERSION 2.0.10 / 3.0.0')).toBeVisible();
       await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).scrollIntoViewIfNeeded();
       await expectTargets(page, about, 'About page');
+    });
+
+    test('the user agreement dialog', async ({ page }) => {
+      await page.goto(`${E2E_AGREEMENT_URL}/about`);
+      const dialog = page.getByRole('alertdialog', { name: 'User agreement' });
+      await expect(dialog.getByRole('button', { name: 'Accept' })).toBeInViewport({ ratio: 1 });
+      await expectTargets(page, page.locator('ion-alert'), 'agreement dialog', 2);
     });
   });
 }
