@@ -14,6 +14,12 @@ const { module: app } = await runnerImport('/scripts/vite/appDescription.ts', {
 });
 const s = app.deploymentSettings(process.env.NODE_ENV === 'development' ? 'development' : 'production');
 const descriptionPath = app.descriptionPathFrom();
+const checked = app.checkDescriptionFile({ descriptionPath, settings: s });
+if (checked.problems.length > 0) {
+  // The problems alone, as the build prints them.
+  process.stderr.write(`${checked.problems.join('\n')}\n`);
+  process.exit(1);
+}
 const { built } = app.loadBuiltDescription({ descriptionPath, settings: s });
 const hosts = app.appHosts(built, descriptionPath);
 const { module: texts } = await runnerImport('/scripts/vite/appTexts.ts', {

@@ -105,7 +105,13 @@ const escapeHtml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;')
  * - sets the page's title, theme colour and, in the production build, a Content-Security-Policy
  *   that allows the hosts the built description reaches and nothing else;
  * - serves and copies the pictures from the description's folder, falling back to `public/`;
- *   the production build holds only the pictures the description names.
+ *   the production build holds only the pictures the description names;
+ * - serves `virtual:app-fonts` (and `/other-scripts`), the font faces of the families and
+ *   weights the description uses;
+ * - takes the app's icons from the description's folder when it has them, and makes the favicon;
+ * - refuses a broken description before the build writes anything, printing its problems alone;
+ *   the dev server checks it before "ready" and on every save, printing the problems and showing
+ *   them in the page's overlay until the file is fixed, then reloading the page.
  */
 export function appDescription(): Plugin {
   let root = process.cwd();
@@ -248,8 +254,13 @@ export function appDescription(): Plugin {
         if (address === 'favicon.ico') {
           const icon = appFile(FAVICON_SOURCE, descriptionPath, root);
           if (!icon) return next();
-          res.setHeader('Content-Type', 'image/x-icon');
-          res.end(faviconOf(icon));
+          try {
+            const ico = faviconOf(icon);
+            res.setHeader('Content-Type', 'image/x-icon');
+            res.end(ico);
+          } catch {
+            next();
+          }
           return;
         }
         const own = (ICON_FILES as readonly string[]).includes(address)
@@ -307,7 +318,13 @@ export function appDescription(): Plugin {
         if (own) copyFileSync(own, join(outDir, icon));
       }
       if (existsSync(join(outDir, FAVICON_SOURCE))) {
-        writeFileSync(join(outDir, 'favicon.ico'), faviconOf(join(outDir, FAVICON_SOURCE)));
+        try {
+          writeFileSync(join(outDir, 'favicon.ico'), faviconOf(join(outDir, FAVICON_SOURCE)));
+        } catch (error) {
+          this.warn(
+            `no favicon.ico: ${FAVICON_SOURCE}: ${error instanceof Error ? error.message : String(error)}`,
+          );
+        }
       }
       for (const picture of picturesNamed(raw)) {
         const source = appFile(picture, descriptionPath, root);

@@ -137,7 +137,8 @@ const commonActivityFields = {
   subtitle: z.string(),
   description: z.string(),
   keywords: z.array(z.string()),
-  navigation: z.string(),
+  /** The app bar's leading button: none, the drawer's, or a back button ("null" draws one too). */
+  navigation: z.enum(['none', 'drawer', 'backButton', 'null']),
   headerImage: imageRefSchema.nullable(),
   actions: z.array(z.literal('about')).nullable(),
   theme: activityThemeSchema.nullable(),
