@@ -7,8 +7,9 @@ type WebServer = Extract<NonNullable<PlaywrightTestConfig['webServer']>, readonl
 /**
  * Ports and output folder of the builds under test (several runs side by side use their own):
  * the main build (test ads off) on `port`, the same app with test ads filled on `port + 1`, an
- * app whose description asks for a user agreement on `port + 2`, and a second app (its own
- * folder, apps/second) on `port + 3`. The default keeps clear of `npm run preview` (4173) and
+ * app whose description asks for a user agreement on `port + 2`, a second app (its own
+ * folder, apps/second) on `port + 3`, and the German and Arabic examples (apps/german,
+ * apps/arabic) on `port + 4` and `port + 5`. The default keeps clear of `npm run preview` (4173) and
  * `npm start` (5173), so the tests run beside them.
  */
 const port = Number(process.env.E2E_PORT ?? 4273);
@@ -23,11 +24,15 @@ export const E2E_MAIN_DIST = builds.main.outDir;
  */
 export const E2E_UNUSED_CANARY = UNUSED_CANARY;
 
-/** Base URLs of the four builds, for tests: `test.use({ baseURL: E2E_ADS_URL })`. */
+/** Base URLs of the builds, for tests: `test.use({ baseURL: E2E_ADS_URL })`. */
 export const E2E_MAIN_URL = `http://127.0.0.1:${port}`;
 export const E2E_ADS_URL = `http://127.0.0.1:${port + 1}`;
 export const E2E_AGREEMENT_URL = `http://127.0.0.1:${port + 2}`;
 export const E2E_SECOND_APP_URL = `http://127.0.0.1:${port + 3}`;
+export const E2E_GERMAN_URL = `http://127.0.0.1:${port + 4}`;
+export const E2E_ARABIC_URL = `http://127.0.0.1:${port + 5}`;
+/** The output folder of the German example's build. */
+export const E2E_GERMAN_DIST = builds.german.outDir;
 
 /** A preview server of one build on port `at`. */
 function server(build: E2eBuild, at: number): WebServer {
@@ -50,6 +55,8 @@ const webServer: WebServer[] = [
   server(builds.ads, port + 1),
   server(builds.agreement, port + 2),
   server(builds.second, port + 3),
+  server(builds.german, port + 4),
+  server(builds.arabic, port + 5),
 ];
 
 export default defineConfig({

@@ -17,6 +17,8 @@ export function e2eBuilds(dist?: string): {
   readonly ads: E2eBuild;
   readonly agreement: E2eBuild;
   readonly second: E2eBuild;
+  readonly german: E2eBuild;
+  readonly arabic: E2eBuild;
   readonly update: E2eBuild;
 };
 /** Makes every build side by side; false when any failed. */

@@ -31,6 +31,9 @@ export function e2eBuilds(dist = process.env.E2E_DIST ?? 'dist-e2e') {
     },
     /** A second app, from its own folder. */
     second: { mode: 'e2e', outDir: `${dist}-second`, description: 'apps/second/app.json' },
+    /** The demo app in German (with a user agreement) and in Arabic, right to left. */
+    german: { mode: 'e2e', outDir: `${dist}-german`, description: 'apps/german/app.json' },
+    arabic: { mode: 'e2e', outDir: `${dist}-arabic`, description: 'apps/arabic/app.json' },
     /** The demo app one version on (other code in every chunk, other file names): a deploy. */
     update: { mode: 'e2e', outDir: `${dist}-update`, appVersion: '3.0.1' },
   };
