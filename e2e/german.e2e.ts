@@ -139,7 +139,10 @@ test('the German build holds no text of the other catalogues', () => {
     Object.values(catalogue)
       .flatMap((text: string) => text.split(/\{[^}]*\}/))
       .map((piece) => piece.trim())
-      .filter((piece) => piece.length >= 6 && (piece.includes(' ') || /[^\p{Script=Latin}\p{P}\p{N}\s]/u.test(piece)))
+      .filter(
+        (piece) =>
+          piece.length >= 6 && (piece.includes(' ') || /[^\p{Script=Latin}\p{P}\p{N}\s]/u.test(piece)),
+      )
       .filter((piece) => !toolkitOwn.has(piece) && ![...german].some((g) => g.includes(piece))),
   );
   expect(foreign.length).toBeGreaterThan(100);
