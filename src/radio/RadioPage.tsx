@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner, useIonToast } from '@ionic/react';
 import { musicalNote } from 'ionicons/icons';
-import { use, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { Suspense, use, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { skip } from 'rxjs';
 import { pageTheme, type RadioPlayerActivity } from '../core/config/model';
 import { useAppConfig, useRouteObserver, useServices } from '../core/page/appContext';
@@ -48,7 +48,10 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export default function RadioPage(props: RadioPageProps) {
   return (
     <ActivityScaffold activity={props.activity} scrollBody={false}>
-      <RadioPageBody {...props} />
+      {/* The first visit waits for the audio service as it waits for its running state. */}
+      <Suspense fallback={<StartSpinner />}>
+        <RadioPageBody {...props} />
+      </Suspense>
     </ActivityScaffold>
   );
 }
@@ -158,13 +161,7 @@ function RunningView({
     await send();
   }, [service, linksCubit, snackBar]);
 
-  if (running === undefined) {
-    return (
-      <div className="radio-centre">
-        <IonSpinner name="circular" className="radio-running-spinner" aria-label={t('page.loading')} />
-      </div>
-    );
-  }
+  if (running === undefined) return <StartSpinner />;
   return (
     <div className="radio-column">
       <div className="radio-flexible">
@@ -181,6 +178,15 @@ function RunningView({
       <div style={{ height: 25 }} />
       <SleepTimerButton />
       <div style={{ height: 8 }} />
+    </div>
+  );
+}
+
+/** The spinner of a page whose service is not there yet or has not said whether it runs. */
+function StartSpinner() {
+  return (
+    <div className="radio-centre">
+      <IonSpinner name="circular" className="radio-running-spinner" aria-label={t('page.loading')} />
     </div>
   );
 }
