@@ -101,7 +101,7 @@ test('a source that stops for 2 s and comes back: the same mount is requested ag
 });
 
 test('a server down for longer than the reopen budget: the next station plays', async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   const first = await icecast();
   const second = await icecast();
   await first.startSource('/gone.mp3');
@@ -113,8 +113,10 @@ test('a server down for longer than the reopen budget: the next station plays', 
   await button(page, 'Play').click();
   await expectPlaying(page, first.mountUrl('/gone.mp3'));
   await first.stop();
-  // Six reopens, 0 + 1 + 2 + 3 + 4 + 5 s apart, then the error routine moves on.
-  await expect.poll(() => mediaSessionTitle(page), { timeout: 45_000 }).toBe('Second');
+  const gone = Date.now();
+  // Reopens 1, 2, 4, 8, 15, 15 s apart for the 45 s budget, then the error routine moves on.
+  await expect.poll(() => mediaSessionTitle(page), { timeout: 75_000 }).toBe('Second');
+  expect(Date.now() - gone).toBeGreaterThanOrEqual(30_000);
   await expectPlaying(page, second.mountUrl('/second.mp3'));
   await expect(button(page, 'Pause')).toBeVisible();
 });

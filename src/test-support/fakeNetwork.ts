@@ -1,5 +1,5 @@
 import { SocketError } from '../platform/http/errors';
-import type { Connectivity, ConnectivityResult } from '../platform/network';
+import type { Connectivity, ConnectivityResult, OnlineStatus } from '../platform/network';
 
 /** A connectivity whose change events and reachability answers the test drives. */
 export class FakeNetwork implements Connectivity {
@@ -31,5 +31,22 @@ export class FakeNetwork implements Connectivity {
   /** Reports a connectivity change to every listener. */
   change(result: ConnectivityResult): void {
     [...this.#listeners].forEach((l) => l(result));
+  }
+}
+
+/** Whether the device is online, as the test sets it. */
+export class FakeOnlineStatus implements OnlineStatus {
+  readonly #listeners = new Set<(online: boolean) => void>();
+  online = true;
+
+  onChange(listener: (online: boolean) => void): () => void {
+    this.#listeners.add(listener);
+    return () => void this.#listeners.delete(listener);
+  }
+
+  /** Sets the state and tells every listener. */
+  set(online: boolean): void {
+    this.online = online;
+    for (const l of [...this.#listeners]) l(online);
   }
 }

@@ -1,15 +1,11 @@
 /**
  * The life of one open source in the engine: whether it is live (decided once, when it opens),
- * how it drops and how often it is reopened. States and transitions are all here; the engine runs
- * the effects (timers, element calls) and feeds the element's events back in.
+ * how it drops, how long it is reopened, how it waits for the network, and the processing state
+ * the engine shows for all of it. States and transitions are all here; the engine runs the
+ * effects (timers, element calls) and feeds the element's and the network's events back in.
  */
-
-/** How often a live stream that drops is reopened before its failure is reported. */
-export const MAX_REOPENS = 6;
-/** Delay before reopen `n` (1-based): min((n - 1) s, 5 s). */
-export const reopenDelay = (attempt: number): number => Math.min((attempt - 1) * 1000, 5000);
-/** A stream that buffers this long while it should play counts as dropped. */
-export const STALL_TIMEOUT = 8000;
+import type { EngineProcessingState } from './engine';
+import { reopenDelay, RETRY_SETTINGS, type RetrySettings } from './retrySettings';
 
 export type ConnectionPhase =
   /** Nothing open. */
@@ -20,10 +16,12 @@ export type ConnectionPhase =
   | 'open'
   /** The source plays. */
   | 'playing'
-  /** The source buffers while it should play: the stall watch runs. */
+  /** The source buffers (or stands still) while it should play: the stall watch runs. */
   | 'stalled'
   /** A live source dropped: the reopen waits for its delay. */
   | 'waitingToReopen'
+  /** The source dropped while the device is offline: it is reopened when the network returns. */
+  | 'waitingForNetwork'
   /** The source could not be (re)opened: its failure is reported. */
   | 'failed'
   /** A source of finite length played to its end. */
@@ -35,6 +33,10 @@ export interface ConnectionState {
   readonly live: boolean | undefined;
   /** Reopens since the source last played. */
   readonly attempts: number;
+  /** Whether the device has no network, as the platform last said. */
+  readonly offline: boolean;
+  /** What the engine tells its listeners it is doing. */
+  readonly processing: EngineProcessingState;
 }
 
 export type ConnectionEvent =
@@ -49,19 +51,33 @@ export type ConnectionEvent =
   | { readonly type: 'progress' }
   /** The element waits for data while it should play. */
   | { readonly type: 'waiting' }
+  /** Time has stood still for the silence timeout while playing. */
+  | { readonly type: 'silent' }
   | { readonly type: 'paused' }
   | { readonly type: 'stallTimeout' }
   | { readonly type: 'error' }
   | { readonly type: 'ended' }
   | { readonly type: 'reopenTimer' }
+  /** The reopen budget of the current outage ran out. */
+  | { readonly type: 'budgetTimeout' }
+  /** The last source of the playlist was finished: nothing more to play. */
+  | { readonly type: 'lastEnded' }
+  | { readonly type: 'offline' }
+  | { readonly type: 'online' }
   | { readonly type: 'close' };
 
 export type ConnectionEffect =
   | { readonly do: 'resolveOpen' }
   | { readonly do: 'watchStall' }
   | { readonly do: 'clearStall' }
+  /** (Re)start the watch for time standing still. */
+  | { readonly do: 'watchSilence' }
+  | { readonly do: 'clearSilence' }
   | { readonly do: 'scheduleReopen'; readonly delay: number }
   | { readonly do: 'cancelReopen' }
+  /** An outage begins: its reopen budget starts to run. */
+  | { readonly do: 'startBudget'; readonly delay: number }
+  | { readonly do: 'clearBudget' }
   /** Open the same source again with a fresh request, at the live edge. */
   | { readonly do: 'reopen' }
   /** Report the failure (or reject the load that waits for this open). */
@@ -74,60 +90,142 @@ export interface Transition {
   readonly effects: readonly ConnectionEffect[];
 }
 
-export const CLOSED: ConnectionState = { phase: 'closed', live: undefined, attempts: 0 };
+export const CLOSED: ConnectionState = {
+  phase: 'closed',
+  live: undefined,
+  attempts: 0,
+  offline: false,
+  processing: 'idle',
+};
 
 const to = (state: ConnectionState, ...effects: ConnectionEffect[]): Transition => ({ state, effects });
 
-/** A drop of the open source: live ones are reopened within the budget, the rest fail or finish. */
-function dropped(s: ConnectionState, cause: 'error' | 'ended' | 'stall'): Transition {
-  if (s.live === true && s.attempts < MAX_REOPENS) {
+/** Every timer of an open source stopped. */
+const QUIET: readonly ConnectionEffect[] = [
+  { do: 'clearStall' },
+  { do: 'clearSilence' },
+  { do: 'cancelReopen' },
+  { do: 'clearBudget' },
+];
+
+/**
+ * A drop of the open source. Offline, any source waits for the network (it is not the source's
+ * fault); a live one is reopened with backoff until the outage's budget runs out; a track that
+ * ends is finished; everything else fails.
+ */
+function dropped(
+  s: ConnectionState,
+  cause: 'error' | 'ended' | 'stall',
+  settings: RetrySettings,
+): Transition {
+  if (cause === 'ended' && s.live === false)
+    return to({ ...s, phase: 'finished' }, ...QUIET, { do: 'finish' });
+  if (s.offline) {
+    return to({ ...s, phase: 'waitingForNetwork', processing: 'buffering' }, ...QUIET);
+  }
+  if (s.live === true) {
     const attempts = s.attempts + 1;
     return to(
-      { ...s, phase: 'waitingToReopen', attempts },
+      { ...s, phase: 'waitingToReopen', attempts, processing: 'buffering' },
       { do: 'clearStall' },
-      { do: 'scheduleReopen', delay: reopenDelay(attempts) },
+      { do: 'clearSilence' },
+      ...(s.attempts === 0 ? [{ do: 'startBudget', delay: settings.reopenBudget } as const] : []),
+      { do: 'scheduleReopen', delay: reopenDelay(attempts, settings) },
     );
   }
-  if (cause === 'ended' && s.live !== true) return to({ ...s, phase: 'finished' }, { do: 'finish' });
-  return to({ ...s, phase: 'failed' }, { do: 'clearStall' }, { do: 'fail' });
+  if (cause === 'ended') return to({ ...s, phase: 'finished' }, ...QUIET, { do: 'finish' });
+  return to({ ...s, phase: 'failed', processing: 'idle' }, ...QUIET, { do: 'fail' });
 }
 
 /** Whether the element's events still concern an open source. */
 const active = (s: ConnectionState) => s.phase !== 'closed' && s.phase !== 'failed' && s.phase !== 'finished';
 
+/** Whether the source is being waited for: the element's own events are of a request given up. */
+const waiting = (s: ConnectionState) => s.phase === 'waitingToReopen' || s.phase === 'waitingForNetwork';
+
 /** The one transition function of the machine. */
-export function nextConnection(s: ConnectionState, e: ConnectionEvent): Transition {
-  if (e.type === 'open') return to({ phase: 'opening', live: undefined, attempts: 0 }, { do: 'clearStall' });
-  if (e.type === 'close') return to(CLOSED, { do: 'clearStall' }, { do: 'cancelReopen' });
+export function nextConnection(
+  s: ConnectionState,
+  e: ConnectionEvent,
+  settings: RetrySettings = RETRY_SETTINGS,
+): Transition {
+  switch (e.type) {
+    case 'open':
+      return to({ ...CLOSED, offline: s.offline, phase: 'opening', processing: 'loading' }, ...QUIET);
+    case 'close':
+      return to({ ...CLOSED, offline: s.offline }, ...QUIET);
+    case 'offline':
+      if (s.phase === 'waitingToReopen')
+        return to(
+          { ...s, offline: true, phase: 'waitingForNetwork' },
+          { do: 'cancelReopen' },
+          { do: 'clearBudget' },
+        );
+      return to({ ...s, offline: true });
+    case 'online':
+      if (s.phase === 'waitingForNetwork')
+        return to(
+          { ...s, offline: false, phase: 'opening', attempts: 0, processing: 'buffering' },
+          { do: 'reopen' },
+        );
+      return to({ ...s, offline: false });
+    case 'lastEnded':
+      return s.phase === 'finished' ? to({ ...s, processing: 'completed' }) : to(s);
+  }
   if (!active(s)) return to(s);
   switch (e.type) {
     case 'opened': {
       const live = s.live ?? e.live;
       return s.phase === 'opening'
-        ? to({ ...s, phase: 'open', live }, { do: 'resolveOpen' })
+        ? to({ ...s, phase: 'open', live, processing: 'ready' }, { do: 'resolveOpen' })
         : to({ ...s, live });
     }
     case 'liveKnown':
       return to({ ...s, live: s.live ?? e.live });
     case 'playing':
-      return s.phase === 'waitingToReopen'
+      return waiting(s)
         ? to(s)
-        : to({ ...s, phase: 'playing', attempts: 0 }, { do: 'clearStall' });
+        : to(
+            { ...s, phase: 'playing', attempts: 0, processing: 'ready' },
+            { do: 'clearStall' },
+            { do: 'clearBudget' },
+            { do: 'watchSilence' },
+          );
     case 'progress':
-      return s.phase === 'stalled' ? to({ ...s, phase: 'playing' }, { do: 'clearStall' }) : to(s);
+      if (s.phase === 'stalled')
+        return to(
+          { ...s, phase: 'playing', processing: 'ready' },
+          { do: 'clearStall' },
+          { do: 'watchSilence' },
+        );
+      return s.phase === 'playing' ? to(s, { do: 'watchSilence' }) : to(s);
     case 'waiting':
-      return s.phase === 'playing' ? to({ ...s, phase: 'stalled' }, { do: 'watchStall' }) : to(s);
+    case 'silent':
+      if (s.phase === 'playing')
+        return to(
+          { ...s, phase: 'stalled', processing: 'buffering' },
+          { do: 'clearSilence' },
+          { do: 'watchStall' },
+        );
+      // Asked to play, not yet playing: the element is still gathering data.
+      return s.phase === 'open' && e.type === 'waiting' ? to({ ...s, processing: 'buffering' }) : to(s);
     case 'paused':
-      return s.phase === 'playing' || s.phase === 'stalled'
-        ? to({ ...s, phase: 'open' }, { do: 'clearStall' })
-        : to(s);
+      if (s.phase === 'playing' || s.phase === 'stalled')
+        return to({ ...s, phase: 'open', processing: 'ready' }, { do: 'clearStall' }, { do: 'clearSilence' });
+      return s.phase === 'open' ? to({ ...s, processing: 'ready' }) : to(s);
     case 'stallTimeout':
-      return s.phase === 'stalled' ? dropped(s, 'stall') : to(s);
+      return s.phase === 'stalled' ? dropped(s, 'stall', settings) : to(s);
     case 'error':
-      return s.phase === 'waitingToReopen' ? to(s) : dropped(s, 'error');
+      return waiting(s) ? to(s) : dropped(s, 'error', settings);
     case 'ended':
-      return s.phase === 'waitingToReopen' ? to(s) : dropped(s, 'ended');
+      return waiting(s) ? to(s) : dropped(s, 'ended', settings);
     case 'reopenTimer':
-      return s.phase === 'waitingToReopen' ? to({ ...s, phase: 'opening' }, { do: 'reopen' }) : to(s);
+      return s.phase === 'waitingToReopen'
+        ? to({ ...s, phase: 'opening', processing: 'buffering' }, { do: 'reopen' })
+        : to(s);
+    case 'budgetTimeout':
+      return s.attempts > 0 && s.phase !== 'playing'
+        ? to({ ...s, phase: 'failed', processing: 'idle' }, ...QUIET, { do: 'fail' })
+        : to(s);
   }
 }

@@ -31,8 +31,9 @@ vi.mock('hls.js', () => {
   return { default: Hls };
 });
 import { FakeAudioElement } from '../../test-support/audioElement';
+import { FakeOnlineStatus } from '../../test-support/fakeNetwork';
 import { ConcatenatingSource, type PlaybackEvent } from './engine';
-import { HtmlAudioEngine, MAX_REOPENS, reopenDelay } from './htmlAudioEngine';
+import { HtmlAudioEngine, reopenDelay, RETRY_SETTINGS } from './htmlAudioEngine';
 
 const uris = ['http://s/a', 'http://s/b', 'http://s/c'];
 
@@ -106,7 +107,7 @@ describe('HtmlAudioEngine', () => {
     audio.duration = 12.5;
     audio.fire('durationchange');
     audio.fire('ended');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(reopenDelay(1));
     expect(audio.loads).toEqual(['http://s/a', 'http://s/a']);
     expect([engine.live, engine.currentIndex, audio.currentTime, errors().length]).toEqual([true, 0, 0, 0]);
   });
@@ -131,28 +132,91 @@ describe('HtmlAudioEngine', () => {
     await engine.play();
     audio.fire('playing');
     audio.fire('ended');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(reopenDelay(1));
     expect(audio.loads).toEqual(['http://s/a', 'http://s/a']);
     expect([engine.currentIndex, errors().length]).toEqual([0, 0]);
   });
 
-  it(`gives up after ${MAX_REOPENS} reopens with delays of min((n - 1) s, 5 s), then reports`, async () => {
+  it('reopens with capped backoff until the outage outlasts its budget, then reports', async () => {
     const { audio, engine, errors } = await engineWith();
     await engine.play();
     audio.fire('playing');
     audio.fail();
-    const delays = [0, 1000, 2000, 3000, 4000, 5000];
-    for (const [i, delay] of delays.entries()) {
-      expect(reopenDelay(i + 1)).toBe(delay);
-      if (delay > 0) await vi.advanceTimersByTimeAsync(delay - 1);
-      expect(audio.loads).toHaveLength(i + 1);
+    let waited = 0;
+    for (let attempt = 1; waited + reopenDelay(attempt) < RETRY_SETTINGS.reopenBudget; attempt++) {
+      const delay = reopenDelay(attempt);
+      await vi.advanceTimersByTimeAsync(delay - 1);
+      expect(audio.loads).toHaveLength(attempt);
       await vi.advanceTimersByTimeAsync(1);
-      expect(audio.loads).toHaveLength(i + 2);
-      expect(errors()).toEqual([]);
+      waited += delay;
+      expect(audio.loads).toHaveLength(attempt + 1);
+      expect([errors(), engine.processingState]).toEqual([[], 'buffering']);
       audio.fail();
     }
+    await vi.advanceTimersByTimeAsync(RETRY_SETTINGS.reopenBudget - waited);
     expect(errors()).toHaveLength(1);
     expect(engine.processingState).toBe('idle');
+  });
+
+  it('shows buffering, not ready, when time stands still while playing', async () => {
+    const { audio, engine } = await engineWith();
+    await engine.play();
+    audio.fire('playing');
+    audio.fire('timeupdate');
+    await vi.advanceTimersByTimeAsync(RETRY_SETTINGS.silenceTimeout - 1);
+    expect(engine.processingState).toBe('ready');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(engine.processingState).toBe('buffering');
+    audio.fire('timeupdate');
+    expect(engine.processingState).toBe('ready');
+  });
+
+  it('offline, waits for the network instead of moving on, and reopens the same source when it returns', async () => {
+    const network = new FakeOnlineStatus();
+    const audio = new FakeAudioElement();
+    const engine = new HtmlAudioEngine(audio as unknown as HTMLAudioElement, { network });
+    const events: PlaybackEvent[] = [];
+    engine.playbackEvents.subscribe((e) => events.push(e));
+    const loading = engine.setAudioSource(new ConcatenatingSource(uris.map((uri) => ({ uri }))));
+    audio.open();
+    await loading;
+    await engine.play();
+    audio.fire('playing');
+    network.set(false);
+    audio.fail();
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect([audio.loads, engine.processingState, engine.currentIndex]).toEqual([
+      ['http://s/a'],
+      'buffering',
+      0,
+    ]);
+    network.set(true);
+    expect(audio.loads).toEqual(['http://s/a', 'http://s/a']);
+    audio.open();
+    expect([engine.processingState, audio.paused, events.filter((e) => e.error)]).toEqual([
+      'ready',
+      false,
+      [],
+    ]);
+  });
+
+  it('paused while waiting for the network, opens the station afresh on play', async () => {
+    const network = new FakeOnlineStatus();
+    const audio = new FakeAudioElement();
+    const engine = new HtmlAudioEngine(audio as unknown as HTMLAudioElement, { network });
+    const loading = engine.setAudioSource(new ConcatenatingSource(uris.map((uri) => ({ uri }))));
+    audio.open();
+    await loading;
+    await engine.play();
+    audio.fire('playing');
+    network.set(false);
+    audio.fail();
+    await engine.pause();
+    expect(engine.processingState).toBe('idle');
+    network.set(true);
+    expect(audio.loads).toHaveLength(1);
+    await engine.play();
+    expect([audio.loads, engine.currentIndex]).toEqual([['http://s/a', 'http://s/a'], 0]);
   });
 
   it('counts a stream that stalls while playing as dropped', async () => {
@@ -160,10 +224,10 @@ describe('HtmlAudioEngine', () => {
     await engine.play();
     audio.fire('playing');
     audio.fire('waiting');
-    await vi.advanceTimersByTimeAsync(7999);
+    await vi.advanceTimersByTimeAsync(RETRY_SETTINGS.stallTimeout - 1);
     expect(audio.loads).toHaveLength(1);
-    // the stall counts as a drop: the first reopen follows at once
-    await vi.advanceTimersByTimeAsync(2);
+    // the stall counts as a drop: the first reopen follows after its delay
+    await vi.advanceTimersByTimeAsync(1 + reopenDelay(1));
     expect(audio.loads).toHaveLength(2);
   });
 
@@ -244,7 +308,7 @@ describe('HtmlAudioEngine stream kinds', () => {
     await engine.play();
     audio.fire('playing');
     audio.fire('ended');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(reopenDelay(1));
     await vi.waitFor(() => expect(hls.created).toHaveLength(hlsInstances));
     expect(engine.currentIndex).toBe(index);
   });

@@ -1,8 +1,8 @@
 import { BehaviorSubject, Subject, distinctUntilChanged, type Observable } from 'rxjs';
+import type { OnlineStatus } from '../network';
 import {
   CLOSED,
   nextConnection,
-  STALL_TIMEOUT,
   type ConnectionEffect,
   type ConnectionEvent,
   type ConnectionState,
@@ -18,24 +18,17 @@ import {
   type StreamSource,
 } from './engine';
 import { watchId3Titles, type MetadataTrackHost } from './nowPlaying/hlsId3';
+import { hlsConfig, RETRY_SETTINGS, type RetrySettings } from './retrySettings';
 
-export { MAX_REOPENS, reopenDelay } from './connectionMachine';
+export { reopenDelay, RETRY_SETTINGS, type RetrySettings } from './retrySettings';
 
-/** Retries of hls.js's own loaders, matched to the engine's reopen budget: 6 tries, min((n - 1) s, 5 s). */
-const HLS_RETRY = {
-  default: {
-    maxTimeToFirstByteMs: 10_000,
-    maxLoadTimeMs: 20_000,
-    timeoutRetry: { maxNumRetry: 6, retryDelayMs: 0, maxRetryDelayMs: 5000 },
-    errorRetry: { maxNumRetry: 6, retryDelayMs: 1000, maxRetryDelayMs: 5000, backoff: 'linear' as const },
-  },
-};
-
-const HLS_CONFIG = {
-  manifestLoadPolicy: HLS_RETRY,
-  playlistLoadPolicy: HLS_RETRY,
-  fragLoadPolicy: HLS_RETRY,
-};
+/** What the engine is built with besides its element. */
+export interface HtmlAudioEngineOptions {
+  /** Reopen budget, backoff and hls.js's loader policies; the app's settings unless given. */
+  readonly retry?: RetrySettings;
+  /** Whether the device is online: a source that drops offline waits for the network. */
+  readonly network?: OnlineStatus;
+}
 
 const isHlsUrl = (uri: string) => streamKindOf(uri) === 'hls';
 
@@ -79,9 +72,10 @@ const playsHlsItself = (audio: AudioElement) =>
 /**
  * The playback engine over one `HTMLAudioElement`. Sources of the playlist are opened lazily, HLS
  * streams through hls.js (loaded only when one plays) except on Apple's player. Whether a source
- * is live is decided once, when it opens; a live source that ends, fails or stalls is reopened up
- * to {@link MAX_REOPENS} times with growing delays (the connection machine holds these rules); a
- * source that cannot be opened at all is reported at once.
+ * is live is decided once, when it opens; a live source that ends, fails or stalls is reopened
+ * with growing delays until the outage outlasts the reopen budget; offline, a source that drops
+ * waits for the network instead; a source that cannot be opened at all is reported at once. The
+ * connection machine holds these rules and decides the processing state.
  */
 export class HtmlAudioEngine implements AudioEngine {
   readonly #audio: AudioElement;
@@ -102,33 +96,34 @@ export class HtmlAudioEngine implements AudioEngine {
   #connection: ConnectionState = CLOSED;
   #retryTimer: ReturnType<typeof setTimeout> | undefined;
   #stallTimer: ReturnType<typeof setTimeout> | undefined;
+  #silenceTimer: ReturnType<typeof setTimeout> | undefined;
+  #budgetTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly #settings: RetrySettings;
+  readonly #unwatchNetwork: () => void;
   /** Bumped on every open, so late callbacks of an older source are ignored. */
   #generation = 0;
   /** The open that `setAudioSource` waits for: its failure rejects that call instead of becoming an event. */
   #pendingOpen: { resolve: () => void; reject: ((e: EngineError) => void) | undefined } | undefined;
   #disposed = false;
 
-  constructor(audio: AudioElement = document.createElement('audio')) {
+  constructor(
+    audio: AudioElement = document.createElement('audio'),
+    { retry = RETRY_SETTINGS, network }: HtmlAudioEngineOptions = {},
+  ) {
     this.#audio = audio;
+    this.#settings = retry;
     audio.preload = 'auto';
     const on = (name: string, listener: () => void) => audio.addEventListener(name, listener);
     const live = () => !Number.isFinite(audio.duration);
-    on('loadstart', () => {
-      if (this.#connection.phase !== 'waitingToReopen') this.#setState('loading');
-    });
     on('loadedmetadata', () => this.#send({ type: 'opened', live: live() }));
-    on('canplay', () => {
-      this.#send({ type: 'opened', live: live() });
-      if (this.#state.value !== 'buffering' || audio.paused || !this.#playing) this.#setState('ready');
-    });
-    on('playing', () => {
-      this.#send({ type: 'playing' });
-      this.#setState('ready');
-    });
+    on('canplay', () => this.#send({ type: 'opened', live: live() }));
+    on('playing', () => this.#send({ type: 'playing' }));
     on('timeupdate', () => {
       if (!audio.paused) this.#send({ type: 'progress' });
     });
-    on('waiting', () => this.#buffering());
+    on('waiting', () => {
+      if (this.#playing) this.#send({ type: 'waiting' });
+    });
     on('stalled', () => {
       if (this.#playing) this.#send({ type: 'waiting' });
     });
@@ -140,6 +135,9 @@ export class HtmlAudioEngine implements AudioEngine {
     this.#unwatchTitles = watchId3Titles(audio, (title) => {
       if (this.#current !== undefined) this.#timedTitles.next(title);
     });
+    if (network && !network.online) this.#send({ type: 'offline' });
+    this.#unwatchNetwork =
+      network?.onChange((online) => this.#send({ type: online ? 'online' : 'offline' })) ?? (() => {});
   }
 
   /** The failure the connection reports when it gives up. */
@@ -152,9 +150,12 @@ export class HtmlAudioEngine implements AudioEngine {
 
   /** Feeds one event to the connection machine and runs what the transition asks for. */
   #send(event: ConnectionEvent): void {
-    if (this.#current === undefined && event.type !== 'close' && event.type !== 'open') return;
-    const { state, effects } = nextConnection(this.#connection, event);
+    const always =
+      event.type === 'close' || event.type === 'open' || event.type === 'offline' || event.type === 'online';
+    if (this.#current === undefined && !always) return;
+    const { state, effects } = nextConnection(this.#connection, event, this.#settings);
     this.#connection = state;
+    this.#setState(state.processing);
     for (const effect of effects) this.#run(effect);
   }
 
@@ -172,15 +173,37 @@ export class HtmlAudioEngine implements AudioEngine {
             this.#stallTimer = undefined;
             this.#lastError = { name: 'StallError', message: 'The stream stalled' };
             this.#send({ type: 'stallTimeout' });
-          }, STALL_TIMEOUT);
+          }, this.#settings.stallTimeout);
         }
         return;
       case 'clearStall':
         clearTimeout(this.#stallTimer);
         this.#stallTimer = undefined;
         return;
+      case 'watchSilence':
+        clearTimeout(this.#silenceTimer);
+        this.#silenceTimer = setTimeout(() => {
+          this.#silenceTimer = undefined;
+          this.#send({ type: 'silent' });
+        }, this.#settings.silenceTimeout);
+        return;
+      case 'clearSilence':
+        clearTimeout(this.#silenceTimer);
+        this.#silenceTimer = undefined;
+        return;
+      case 'startBudget':
+        clearTimeout(this.#budgetTimer);
+        this.#budgetTimer = setTimeout(() => {
+          this.#budgetTimer = undefined;
+          this.#lastError = { name: 'ReopenError', message: 'The stream did not come back' };
+          this.#send({ type: 'budgetTimeout' });
+        }, effect.delay);
+        return;
+      case 'clearBudget':
+        clearTimeout(this.#budgetTimer);
+        this.#budgetTimer = undefined;
+        return;
       case 'scheduleReopen':
-        this.#setState('buffering');
         clearTimeout(this.#retryTimer);
         this.#retryTimer = setTimeout(() => {
           this.#retryTimer = undefined;
@@ -240,7 +263,7 @@ export class HtmlAudioEngine implements AudioEngine {
     return this.#timedTitles.asObservable();
   }
 
-  async setAudioSource(playlist: ConcatenatingSource): Promise<void> {
+  async setAudioSource(playlist: ConcatenatingSource, initialIndex = 0): Promise<void> {
     this.#unlistenPlaylist?.();
     this.#playlist = playlist;
     this.#sources = [...playlist.children];
@@ -248,10 +271,13 @@ export class HtmlAudioEngine implements AudioEngine {
     if (playlist.length === 0) {
       this.#release();
       this.#index.next(undefined);
-      this.#setState('idle');
       return;
     }
-    await this.#open(0, 0, true);
+    await this.#open(
+      Number.isInteger(initialIndex) && initialIndex in playlist.children ? initialIndex : 0,
+      0,
+      true,
+    );
   }
 
   async play(): Promise<void> {
@@ -262,7 +288,8 @@ export class HtmlAudioEngine implements AudioEngine {
       void this.#open(this.#index.value, 0, false);
       return;
     }
-    if (this.#connection.phase === 'waitingToReopen' || this.#state.value === 'idle') return;
+    const phase = this.#connection.phase;
+    if (phase === 'waitingToReopen' || phase === 'waitingForNetwork' || this.#state.value === 'idle') return;
     try {
       await this.#audio.play();
     } catch (e) {
@@ -279,6 +306,8 @@ export class HtmlAudioEngine implements AudioEngine {
 
   async pause(): Promise<void> {
     this.#playing = false;
+    // Paused while waiting for the network: the wait ends, and "play" opens the station afresh.
+    if (this.#connection.phase === 'waitingForNetwork') this.#release();
     this.#send({ type: 'paused' });
     this.#audio.pause();
     this.#emit();
@@ -287,7 +316,6 @@ export class HtmlAudioEngine implements AudioEngine {
   async stop(): Promise<void> {
     this.#playing = false;
     this.#release();
-    this.#setState('idle');
     this.#emit();
   }
 
@@ -295,6 +323,7 @@ export class HtmlAudioEngine implements AudioEngine {
     if (this.#disposed) return;
     await this.stop();
     this.#disposed = true;
+    this.#unwatchNetwork();
     this.#unlistenPlaylist?.();
     this.#unwatchTitles();
     this.#timedTitles.complete();
@@ -339,12 +368,12 @@ export class HtmlAudioEngine implements AudioEngine {
   #open(index: number, position: number, rejectOnFailure: boolean): Promise<void> {
     const source = this.#playlist?.children[index];
     if (!source) return Promise.resolve();
-    this.#release();
+    // The fresh open below resets the connection: no close (and no idle state) in between.
+    this.#release(false);
     const generation = ++this.#generation;
     this.#current = source;
     this.#send({ type: 'open' });
     this.#index.next(index);
-    this.#setState('loading');
     this.#emit();
     const opened = new Promise<void>((resolve, reject) => {
       this.#pendingOpen = {
@@ -364,7 +393,7 @@ export class HtmlAudioEngine implements AudioEngine {
       const { default: Hls } = await import('hls.js');
       if (generation !== this.#generation) return;
       if (Hls.isSupported()) {
-        const hls = new Hls(HLS_CONFIG);
+        const hls = new Hls(hlsConfig(this.#settings));
         this.#hls = hls;
         hls.on(Hls.Events.LEVEL_LOADED, (_, data) => {
           if (generation === this.#generation) this.#send({ type: 'liveKnown', live: data.details.live });
@@ -412,19 +441,12 @@ export class HtmlAudioEngine implements AudioEngine {
     const pending = this.#pendingOpen;
     this.#pendingOpen = undefined;
     this.#release();
-    this.#setState('idle');
     if (pending?.reject) {
       pending.reject(error);
       return;
     }
     pending?.resolve();
     this.#emit(error);
-  }
-
-  #buffering(): void {
-    if (this.#current === undefined || this.#connection.phase === 'waitingToReopen') return;
-    this.#setState('buffering');
-    if (this.#playing) this.#send({ type: 'waiting' });
   }
 
   /** A source of finite length ended: the next one, the first again (loop all) or completed. */
@@ -437,7 +459,7 @@ export class HtmlAudioEngine implements AudioEngine {
       void this.#open(0, 0, false);
     } else {
       this.#playing = false;
-      this.#setState('completed');
+      this.#send({ type: 'lastEnded' });
       this.#emit();
     }
   }
@@ -452,9 +474,9 @@ export class HtmlAudioEngine implements AudioEngine {
     this.#emit();
   }
 
-  #release(): void {
+  #release(close = true): void {
     this.#generation += 1;
-    this.#send({ type: 'close' });
+    if (close) this.#send({ type: 'close' });
     this.#detachHls();
     this.#current = undefined;
     const audio = this.#audio;

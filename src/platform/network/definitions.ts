@@ -15,3 +15,11 @@ export interface Connectivity {
    */
   checkReachable(): Promise<void>;
 }
+
+/** Whether the device has a network at all, as the platform says, and its changes. */
+export interface OnlineStatus {
+  /** False while the platform reports no network. */
+  readonly online: boolean;
+  /** Calls `listener` on every later change; returns the function that stops listening. */
+  onChange(listener: (online: boolean) => void): () => void;
+}

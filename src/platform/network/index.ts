@@ -1,7 +1,8 @@
-import type { Connectivity } from './definitions';
+import type { Connectivity, OnlineStatus } from './definitions';
+import { createOnlineStatus } from './onlineStatus';
 import { capacitorConnectivity } from './web';
 
-export type { Connectivity, ConnectivityResult } from './definitions';
+export type { Connectivity, ConnectivityResult, OnlineStatus } from './definitions';
 
 /**
  * The device's connectivity. Capacitor's network plugin serves every platform (native events on
@@ -10,4 +11,9 @@ export type { Connectivity, ConnectivityResult } from './definitions';
  */
 export function connectivity(): Connectivity {
   return capacitorConnectivity;
+}
+
+/** A new watch of whether the device is online (the composition root makes the app's one). */
+export function onlineStatus(): OnlineStatus {
+  return createOnlineStatus();
 }
