@@ -34,7 +34,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('RadioAudioHandler start', () => {
-  it('broadcasts the queue, the first station, ready and not playing, and plays nothing', async () => {
+  it('broadcasts the queue, the first station, ready and not playing, no seeking, and plays nothing', async () => {
     const { record, engine } = await started(3);
     expect(record.queue).toEqual(stations(3));
     expect(record.item).toEqual(station(0));
@@ -42,7 +42,8 @@ describe('RadioAudioHandler start', () => {
       processingState: 'ready',
       playing: false,
       compactControls: [0, 1, 3],
-      systemActions: ['seekTo', 'seekForward', 'seekBackward'],
+      // A live station offers no seek actions to the system.
+      systemActions: [],
     });
     expect(record.state!.controls.map((c) => c.label)).toEqual(['Previous', 'Play', 'Stop', 'Next']);
     expect(engine.playing).toBe(false);
@@ -148,13 +149,14 @@ describe('RadioAudioHandler playing flag', () => {
     expect([engine.currentIndex, engine.playing]).toEqual([at, false]);
     expect(record.state).toMatchObject({ processingState: 'stopped', playing: false });
     expect(record.state!.controls[1]!.label).toBe('Play');
+    expect(record.events.at(-1)).toBe('NothingPlayableEvent');
 
     const opens = engine.opened.length;
     const errors = record.events.length;
     await handler.play();
     await tick();
     expect(engine.opened.slice(opens)).toEqual([station(at).id]);
-    expect(record.events.length).toBe(errors + 1);
+    expect(record.events.slice(errors)).toEqual(['TrackErrorEvent', 'NothingPlayableEvent']);
     expect(record.state).toMatchObject({ playing: false });
   });
 });

@@ -22,6 +22,8 @@ import { t } from '../core/i18n/texts';
 
 /** The custom event that tells the app a station could not be played. */
 export const TRACK_ERROR_EVENT: AudioCustomEvent = 'TrackErrorEvent';
+/** The custom event that tells the app no station was left to try: playback ended in silence. */
+export const NOTHING_PLAYABLE_EVENT: AudioCustomEvent = 'NothingPlayableEvent';
 
 /** Engine states in which playback runs or is about to: only then does the broadcast say playing. */
 const UNDER_WAY: ReadonlySet<EngineProcessingState> = new Set(['loading', 'buffering', 'ready']);
@@ -119,7 +121,7 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
     await this.#setQueue(this.#queue);
     this.#enginePlaylist = sourcesOf(this.#queue);
     try {
-      await engine.setAudioSource(this.#enginePlaylist);
+      await engine.setAudioSource(this.#enginePlaylist, params.current);
     } catch (e) {
       await this.#onError(e);
     }
@@ -228,7 +230,10 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
     developerLog(`LOG: ${errorText(error)}`);
     this.context.sendCustomEvent(TRACK_ERROR_EVENT);
     // With nowhere left to go, playback ends paused, so the controls offer "Play" (a fresh open).
-    if (!(await this.#skipBy(1)) && this.#engine.playing) await this.#engine.pause();
+    if (!(await this.#skipBy(1)) && this.#engine.playing) {
+      await this.#engine.pause();
+      this.context.sendCustomEvent(NOTHING_PLAYABLE_EVENT);
+    }
   }
 
   #loadBackgroundImage(url: string): Promise<void> {
@@ -359,9 +364,12 @@ export class RadioAudioHandler implements BackgroundAudioHandler {
       { action: 'stop', label: t('media.stop') },
       { action: 'skipToNext', label: t('media.next') },
     ];
+    const index = engine.currentIndex;
+    // A live station (no duration) cannot be sought: the system offers no seek bar or seek keys.
+    const seekable = index !== undefined && this.#queue[index]?.duration !== undefined;
     await this.context.setState({
       controls,
-      systemActions: ['seekTo', 'seekForward', 'seekBackward'],
+      systemActions: seekable ? ['seekTo', 'seekForward', 'seekBackward'] : [],
       compactControls: [0, 1, 3],
       processingState: this.#skipState ?? STATE_OF[engine.processingState],
       playing,

@@ -103,6 +103,8 @@ export class FakeAudioService implements AudioService {
     return this.stateSubject.value;
   }
   readonly customEvents = this.events.asObservable();
+  readonly waitingSubject = new BehaviorSubject(false);
+  readonly waitingForNetwork = this.waitingSubject.asObservable();
 
   async start(entry: BackgroundTaskEntry, params: StartParams, settings: AudioServiceSettings) {
     this.starts.push({ entry, params, settings });

@@ -57,7 +57,7 @@ export class FakeEngine implements AudioEngine {
     return this.events.observed || this.index.observed || this.state.observed;
   }
 
-  async setAudioSource(playlist: ConcatenatingSource): Promise<void> {
+  async setAudioSource(playlist: ConcatenatingSource, initialIndex = 0): Promise<void> {
     this.#unlisten?.();
     this.playlist = playlist;
     this.#unlisten = playlist.listen(() => {
@@ -65,7 +65,7 @@ export class FakeEngine implements AudioEngine {
       const at = playlist.children.indexOf(this.current);
       if (at >= 0) this.index.next(at);
     });
-    const error = this.#open(0);
+    const error = this.#open(initialIndex in playlist.children ? initialIndex : 0);
     if (error) throw Object.assign(new Error(error.message), { name: error.name });
   }
 

@@ -100,6 +100,8 @@ export interface AudioServiceSettings {
 export interface StartParams {
   /** One map form per item (see {@link MediaItemMap}). */
   readonly data: readonly MediaItemMap[];
+  /** The position of the item that is current at start; the first when absent or outside the list. */
+  readonly current?: number;
 }
 
 /**
@@ -125,8 +127,11 @@ export type CustomActionCall = {
   readonly [N in CustomActionName]: [name: N, args: CustomActionArgs[N]];
 }[CustomActionName];
 
-/** The custom events a handler sends to the app: "TrackErrorEvent" when an item could not be played. */
-export type AudioCustomEvent = 'TrackErrorEvent';
+/**
+ * The custom events a handler sends to the app: "TrackErrorEvent" when an item could not be
+ * played, "NothingPlayableEvent" when, after that, no item was left to try and playback ended.
+ */
+export type AudioCustomEvent = 'TrackErrorEvent' | 'NothingPlayableEvent';
 
 /**
  * The requests the app and the system media controls send to the handler through the service.
@@ -251,4 +256,6 @@ export interface AudioService extends AudioRequests {
   readonly currentPlaybackState: PlaybackState | undefined;
   /** Custom events of the handler, no last value. */
   readonly customEvents: Observable<AudioCustomEvent>;
+  /** True while playback should sound but waits because the device is offline; has a current value. */
+  readonly waitingForNetwork: Observable<boolean>;
 }

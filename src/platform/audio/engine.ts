@@ -85,8 +85,11 @@ export class ConcatenatingSource {
 
 /** An audio playback engine over one concatenated playlist. */
 export interface AudioEngine {
-  /** Loads `playlist` and opens its first source; resolves once that source is ready, rejects if it cannot be opened. */
-  setAudioSource(playlist: ConcatenatingSource): Promise<void>;
+  /**
+   * Loads `playlist` and opens its source at `initialIndex` (the first when absent or outside the
+   * playlist); resolves once that source is ready, rejects if it cannot be opened.
+   */
+  setAudioSource(playlist: ConcatenatingSource, initialIndex?: number): Promise<void>;
   /** Starts or resumes playback. Rejects only when the platform refuses to play (autoplay policy, interrupted play). */
   play(): Promise<void>;
   pause(): Promise<void>;

@@ -3,11 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { TEST_SETTINGS } from '../../test-support/audioFakes';
 import { FakeEngine } from '../../test-support/fakeEngine';
 import { FakeNowPlayingReader } from '../../test-support/fakeNowPlayingReader';
-import type { BackgroundAudioHandler, BackgroundTaskContext, MediaItem } from './definitions';
+import type { BackgroundAudioHandler, BackgroundTaskContext, MediaAction, MediaItem } from './definitions';
 import type { MediaSessionPort } from './mediaSession/definitions';
 import { LocalAudioService } from './localAudioService';
+import { NO_PLAYBACK_STATE } from './definitions';
+import { FakeOnlineStatus } from '../../test-support/fakeNetwork';
 
 const item: MediaItem = { id: 'http://s/1', album: '', title: 'One' };
+const { updateTime: _, ...NO_STATE } = NO_PLAYBACK_STATE;
 
 function session() {
   const calls: [string, ...unknown[]][] = [];
@@ -22,7 +25,7 @@ function session() {
 }
 
 /** A handler that records its requests and answers with broadcasts; "fail" rejects. */
-function recordingEntry(seen: unknown[]) {
+function recordingEntry(seen: unknown[], systemActions: readonly MediaAction[] = ['seekTo', 'seekForward']) {
   return (context: BackgroundTaskContext): BackgroundAudioHandler => {
     const request =
       (name: string) =>
@@ -45,7 +48,7 @@ function recordingEntry(seen: unknown[]) {
         await context.setMediaItem(item);
         await context.setState({
           controls: [],
-          systemActions: [],
+          systemActions,
           compactControls: [0, 1, 3],
           processingState: 'ready',
           playing: true,
@@ -145,5 +148,63 @@ describe('LocalAudioService', () => {
     let pending: Promise<void> | undefined;
     expect(() => (pending = service.pause())).not.toThrow();
     await expect(pending).rejects.toThrow('no pause');
+  });
+
+  it('routes no seek action for what cannot be sought, and shows the app icon for an item without a picture', async () => {
+    const media = session();
+    const service = new LocalAudioService(facilities, media.port, { fallbackArtwork: 'http://app/icon.png' });
+    await service.start(recordingEntry([], []), { data: [] }, TEST_SETTINGS);
+    await firstValueFrom(service.playbackState.pipe(filter((s) => s !== undefined)));
+    expect([...media.handlers].filter(([, h]) => h !== null).map(([a]) => a)).toEqual([
+      'play',
+      'pause',
+      'previoustrack',
+      'nexttrack',
+      'stop',
+    ]);
+    expect(media.calls).toContainEqual([
+      'metadata',
+      { title: 'One', album: '', artwork: [{ src: 'http://app/icon.png' }] },
+    ]);
+  });
+
+  it.each([
+    ['ready', true, 'playing'],
+    ['buffering', true, 'paused'],
+    ['connecting', true, 'paused'],
+    ['ready', false, 'paused'],
+  ] as const)('tells the session %s and playing %s as %s', async (processingState, playing, shown) => {
+    const media = session();
+    const service = new LocalAudioService(facilities, media.port);
+    const entry = (context: BackgroundTaskContext) => {
+      const handler = recordingEntry([])(context);
+      return {
+        ...handler,
+        async onStart() {
+          await context.setState({ ...NO_STATE, processingState, playing });
+        },
+      };
+    };
+    await service.start(entry, { data: [] }, TEST_SETTINGS);
+    await firstValueFrom(service.playbackState.pipe(filter((s) => s !== undefined)));
+    expect(media.calls.filter(([kind]) => kind === 'state').at(-1)).toEqual(['state', shown]);
+  });
+
+  it('waits for the network only while offline and asked to sound without sound', async () => {
+    const network = new FakeOnlineStatus();
+    const service = new LocalAudioService(facilities, session().port, { network });
+    const waiting: boolean[] = [];
+    service.waitingForNetwork.subscribe((w) => waiting.push(w));
+    const entry = (context: BackgroundTaskContext) => ({
+      ...recordingEntry([])(context),
+      async onStart() {
+        await context.setState({ ...NO_STATE, processingState: 'buffering', playing: true });
+      },
+    });
+    await service.start(entry, { data: [] }, TEST_SETTINGS);
+    await firstValueFrom(service.playbackState.pipe(filter((s) => s !== undefined)));
+    network.set(false);
+    network.set(true);
+    expect(waiting).toEqual([false, true, false]);
   });
 });

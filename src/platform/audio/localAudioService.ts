@@ -1,5 +1,7 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
+import type { OnlineStatus } from '../network';
 import type {
+  MediaAction,
   AudioService,
   AudioServiceSettings,
   AudioSession,
@@ -37,6 +39,34 @@ const SESSION_ACTIONS: readonly SessionAction[] = [
   'seekbackward',
 ];
 
+/** The session's seek actions, each routed only while the handler offers its system action. */
+const SEEK_ACTIONS: ReadonlyMap<SessionAction, MediaAction> = new Map([
+  ['seekto', 'seekTo'],
+  ['seekforward', 'seekForward'],
+  ['seekbackward', 'seekBackward'],
+]);
+
+/** What the service is built with besides its tasks' facilities and the system session. */
+export interface LocalAudioServiceOptions {
+  /** Whether the device is online; without it the device counts as online. */
+  readonly network?: OnlineStatus;
+  /** The artwork of an item without a picture of its own (the app's icon). */
+  readonly fallbackArtwork?: string;
+}
+
+/** Whether the device is online, as an observable with a current value. */
+function onlineOf(network: OnlineStatus | undefined): Observable<boolean> {
+  const online = new BehaviorSubject(network?.online ?? true);
+  network?.onChange((value) => online.next(value));
+  return online.pipe(distinctUntilChanged());
+}
+
+/** Whether playback waits for sound: connecting, buffering or between stations. */
+const isWaiting = (state: PlaybackState) =>
+  state.processingState !== 'ready' && state.processingState !== 'completed';
+
+const artworkOf = (src: string | undefined) => (src === undefined ? {} : { artwork: [{ src }] });
+
 /** One start of the service: its handler, and whether (and when) it has ended. */
 interface Task {
   readonly handler: BackgroundAudioHandler;
@@ -57,11 +87,23 @@ export class LocalAudioService implements AudioService {
   readonly #state = new BehaviorSubject<PlaybackState | undefined>(undefined);
   readonly #events = new Subject<AudioCustomEvent>();
   #task: Task | undefined;
+  /** The session actions routed now. */
+  readonly #bound = new Set<SessionAction>();
+  readonly #fallbackArtwork: string | undefined;
 
   constructor(
     private readonly facilities: TaskFacilities,
     private readonly session: MediaSessionPort,
-  ) {}
+    { network, fallbackArtwork }: LocalAudioServiceOptions = {},
+  ) {
+    this.#fallbackArtwork = fallbackArtwork;
+    this.waitingForNetwork = combineLatest([onlineOf(network), this.#state]).pipe(
+      map(([online, state]) => !online && state !== undefined && state.playing && isWaiting(state)),
+      distinctUntilChanged(),
+    );
+  }
+
+  readonly waitingForNetwork: Observable<boolean>;
 
   readonly running: Observable<boolean> = this.#running.asObservable();
   get isRunning(): boolean {
@@ -170,6 +212,11 @@ export class LocalAudioService implements AudioService {
   };
 
   #bindSession(): void {
+    this.#routeSession(SESSION_ACTIONS.filter((a) => !SEEK_ACTIONS.has(a)));
+  }
+
+  /** Routes exactly `wanted` of the session's actions to the handler. */
+  #routeSession(wanted: readonly SessionAction[]): void {
     const actions: Record<SessionAction, (details: { seekTime?: number | null }) => void> = {
       play: () => void this.play().catch(() => undefined),
       pause: () => void this.pause(),
@@ -180,11 +227,17 @@ export class LocalAudioService implements AudioService {
       seekforward: () => void this.fastForward(),
       seekbackward: () => void this.rewind(),
     };
-    for (const action of SESSION_ACTIONS) this.session.setActionHandler(action, actions[action]);
+    for (const action of SESSION_ACTIONS) {
+      const on = wanted.includes(action);
+      if (on === this.#bound.has(action)) continue;
+      this.session.setActionHandler(action, on ? actions[action] : null);
+      if (on) this.#bound.add(action);
+      else this.#bound.delete(action);
+    }
   }
 
   #unbindSession(): void {
-    for (const action of SESSION_ACTIONS) this.session.setActionHandler(action, null);
+    this.#routeSession([]);
     this.session.setMetadata(null);
     this.session.setPositionState(null);
     this.session.setPlaybackState('none');
@@ -196,12 +249,20 @@ export class LocalAudioService implements AudioService {
       title: capText(item.title),
       album: capText(item.album),
       ...(item.artist !== undefined ? { artist: capText(item.artist) } : {}),
-      ...(item.artUri !== undefined ? { artwork: [{ src: item.artUri }] } : {}),
+      ...artworkOf(item.artUri ?? this.#fallbackArtwork),
     });
   }
 
   #mirrorState(state: PlaybackState): void {
-    this.session.setPlaybackState(state.playing ? 'playing' : 'paused');
+    // Only sound counts as playing: a station that connects or buffers is not.
+    this.session.setPlaybackState(state.playing && state.processingState === 'ready' ? 'playing' : 'paused');
+    // Seeking is offered only where the handler offers it (never on a live station).
+    this.#routeSession(
+      SESSION_ACTIONS.filter((a) => {
+        const seek = SEEK_ACTIONS.get(a);
+        return seek === undefined || state.systemActions.includes(seek);
+      }),
+    );
     const duration = this.#item.value?.duration;
     if (duration !== undefined && duration > 0) {
       this.session.setPositionState({
