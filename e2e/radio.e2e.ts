@@ -155,7 +155,7 @@ test('the sleep timer at zero pauses one second after "Ok"', async ({ page }) =>
   await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
 });
 
-test('a page pushed over the radio keeps it playing; coming back stops it and restarts it idle', async ({
+test('a page pushed over the radio keeps it playing; coming back stops it and restarts it idle on that station', async ({
   page,
 }) => {
   await openRadio(
@@ -178,8 +178,8 @@ test('a page pushed over the radio keeps it playing; coming back stops it and re
   await page.locator('ion-back-button:visible').first().click();
   await expect(page).toHaveURL(new RegExp(`${RADIO}$`));
   await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
-  // restarted idle with the list loaded again: the first station is current, nothing plays
-  await expect.poll(() => mediaSessionTitle(page)).toBe('Stay FM');
+  // restarted idle with the list loaded again: the station last played is current, nothing plays
+  await expect.poll(() => mediaSessionTitle(page)).toBe('Second FM');
   await expect(button(page, 'Play')).toBeVisible();
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
 });

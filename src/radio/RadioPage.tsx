@@ -8,8 +8,10 @@ import { ActivityScaffold } from '../core/scaffold/ActivityScaffold';
 import { useCubitState, useObservable } from '../core/state/hooks';
 import { ErrorRetryPanel } from '../core/ui/ErrorRetryPanel';
 import { NO_PLAYBACK_STATE, type AudioService } from '../platform/audio';
+import type { PreferencesStore } from '../platform/preferences';
 import { audioItemToMap } from './audioItem';
 import { AudioErrorCubit } from './audioErrorCubit';
+import { lastStationIn, lastStationKey, rememberPlayedStations } from './lastStation';
 import { radioAudioTask } from './radioAudioHandler';
 import { RadioLinksCubit } from './radioLinksCubit';
 import { RadioLinksRepository } from './radioLinksRepository';
@@ -18,6 +20,7 @@ import { INITIAL_RADIO_START, radioStartReducer } from './radioStart';
 import { RADIO_SERVICE_SETTINGS } from './serviceSettings';
 import type { SleepTimers } from './sleepTimer';
 import { NowPlayingInfo } from './views/NowPlayingInfo';
+import { PlaybackNotices } from './views/PlaybackNotices';
 import { PanelAnimation } from './views/panelAnimation';
 import { PlayerControlsRow } from './views/PlayerControlsRow';
 import { PlaylistPanel } from './views/PlaylistPanel';
@@ -32,11 +35,27 @@ export { createAudioService } from '../platform/audio';
 export const INTERRUPTED_PLAY_ERROR =
   'AbortError: The play() request was interrupted by a call to pause(). https://goo.gl/LdLk22';
 
-/** Starts the background service idle with the loaded stations; a running service ignores it. */
-function startService(service: AudioService, cubit: RadioLinksCubit): void {
+/**
+ * Starts the background service idle with the loaded stations, the one last played on this
+ * activity as the current one when the list still holds it; a running service ignores it. A
+ * service started here remembers each station that plays, for as long as it runs.
+ */
+function startService(
+  service: AudioService,
+  cubit: RadioLinksCubit,
+  route: string,
+  store: PreferencesStore,
+): void {
   const state = cubit.state;
-  if (state.kind !== 'loaded') return;
-  void service.start(radioAudioTask, { data: state.links.map(audioItemToMap) }, RADIO_SERVICE_SETTINGS);
+  if (state.kind !== 'loaded' || service.isRunning) return;
+  const key = lastStationKey(route);
+  void (async () => {
+    const current = await lastStationIn(store, key, state.links);
+    const params = { data: state.links.map(audioItemToMap), ...(current === undefined ? {} : { current }) };
+    if (await service.start(radioAudioTask, params, RADIO_SERVICE_SETTINGS)) {
+      rememberPlayedStations(service, store, key);
+    }
+  })();
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -86,10 +105,10 @@ function RadioPageBody({ activity, sleepTimers }: RadioPageProps) {
   // Every loaded list starts the service (a running one ignores it).
   useEffect(() => {
     const sub = linksCubit.stream.pipe(skip(1)).subscribe((state) => {
-      if (state.kind === 'loaded') startService(service, linksCubit);
+      if (state.kind === 'loaded') startService(service, linksCubit, activity.route, services.preferences);
     });
     return () => sub.unsubscribe();
-  }, [linksCubit, service]);
+  }, [linksCubit, service, activity.route, services.preferences]);
 
   useEffect(() => {
     // A service left running by an earlier visit ends.
@@ -126,6 +145,7 @@ function RadioPageBody({ activity, sleepTimers }: RadioPageProps) {
   return (
     <RadioPageContext.Provider value={shared}>
       <RunningView activity={activity} startPending={start.startPending} />
+      <PlaybackNotices />
     </RadioPageContext.Provider>
   );
 }
@@ -138,13 +158,14 @@ function RunningView({
   readonly startPending: boolean;
 }) {
   const { service, linksCubit, audioErrorCubit, snackBar } = useRadioPage();
+  const services = useServices();
   const running = useObservable<boolean | undefined>(service.running, undefined);
   const theme = pageTheme(useAppConfig(), activity);
 
   useEffect(() => {
     if (running === undefined) return;
     if (startPending && audioErrorCubit.state.kind !== 'sourceError' && linksCubit.state.kind === 'loaded') {
-      startService(service, linksCubit);
+      startService(service, linksCubit, activity.route, services.preferences);
     }
   });
 
@@ -169,15 +190,17 @@ function RunningView({
         <PlaylistPanel />
         <LinksError />
       </div>
-      <div style={{ height: 16 }} />
-      <NowPlayingInfo heading={theme.textTheme.headline6} subtitle={theme.textTheme.subtitle1} />
-      <div style={{ height: 40 }} />
-      <div style={{ padding: '0 12px', alignSelf: 'stretch' }}>
-        <PlayerControlsRow onPlay={() => void onPlay()} />
+      <div className="radio-player-views">
+        <div className="radio-gap" style={{ height: 16 }} />
+        <NowPlayingInfo heading={theme.textTheme.headline6} subtitle={theme.textTheme.subtitle1} />
+        <div className="radio-gap" style={{ height: 40 }} />
+        <div style={{ padding: '0 12px', alignSelf: 'stretch' }}>
+          <PlayerControlsRow onPlay={() => void onPlay()} />
+        </div>
+        <div className="radio-gap" style={{ height: 25 }} />
+        <SleepTimerButton />
+        <div className="radio-gap" style={{ height: 8 }} />
       </div>
-      <div style={{ height: 25 }} />
-      <SleepTimerButton />
-      <div style={{ height: 8 }} />
     </div>
   );
 }

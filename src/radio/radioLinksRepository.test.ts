@@ -37,9 +37,15 @@ describe('getLinks', () => {
     ['a title', '#EXTINF:-1, Jazz ', ' http://s/1 ', { id: 'http://s/1', title: ' Jazz ' }],
     [
       'an empty title and a padded link',
-      '#EXTINF:-1 tvg-logo="x",',
+      '#EXTINF:-1 tvg-logo="logos/x.png",',
       '  http://s/1  ',
-      { id: 'http://s/1', title: 'http://s/1' },
+      { id: 'http://s/1', title: 'http://s/1', artUri: 'http://owner.example/logos/x.png' },
+    ],
+    [
+      'a logo that is no picture',
+      '#EXTINF:-1 tvg-logo="javascript:alert(1)" group-title="A",Script',
+      'http://s/1',
+      { id: 'http://s/1', title: 'Script' },
     ],
     ['an empty title and a blank link', '#EXTINF:-1,', '   ', { id: '', title: 'Track error' }],
   ])('makes an item of %s', async (_, info, link, expected) => {

@@ -22,6 +22,8 @@ export interface PlayPauseRingProps {
   readonly ripple?: boolean;
   /** The page's class, through which it sets the ring's look (see `playPauseRing.css`). */
   readonly className?: string;
+  /** The button's name when it is neither "Play" nor "Pause" (a page's own state). */
+  readonly label?: string;
 }
 
 /**
@@ -35,6 +37,7 @@ export function PlayPauseRing({
   ringLabels,
   ripple,
   className,
+  label,
 }: PlayPauseRingProps) {
   const a11y = ringLabels
     ? ({
@@ -55,7 +58,7 @@ export function PlayPauseRing({
       <button
         type="button"
         className={ripple ? 'play-pause-ring-button ion-activatable' : 'play-pause-ring-button'}
-        aria-label={showsPause ? t('media.pause') : t('media.play')}
+        aria-label={label ?? (showsPause ? t('media.pause') : t('media.play'))}
         onClick={onPress}
       >
         <span

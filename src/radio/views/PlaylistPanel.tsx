@@ -5,6 +5,7 @@ import { indexOfItem, type AudioItem } from '../audioItem';
 import { useRadioPage } from '../radioPageContext';
 import { usePanelStatus } from './panelAnimation';
 import { t } from '../../core/i18n/texts';
+import { StationPicture } from './StationPicture';
 
 const ROW_HEIGHT = 48;
 const OVERSCAN = 4;
@@ -62,6 +63,15 @@ function VirtualRows({
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
+  // The current station stays in view: brought in when it is outside (a change, a turned screen).
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || highlighted < 0 || el.clientHeight === 0) return;
+    const top = highlighted * ROW_HEIGHT;
+    const bottom = top + ROW_HEIGHT;
+    if (top < el.scrollTop) el.scrollTop = top;
+    else if (bottom > el.scrollTop + el.clientHeight) el.scrollTop = bottom - el.clientHeight;
+  }, [highlighted, view.height]);
   // Before the list has a size (or where nothing is laid out) a screenful is drawn.
   const height = view.height > 0 ? view.height : ROW_HEIGHT * 16;
   const first = Math.max(0, Math.floor(view.top / ROW_HEIGHT) - OVERSCAN);
@@ -86,6 +96,7 @@ function VirtualRows({
           }
         }}
       >
+        <StationPicture src={item.artUri} size={32} />
         <span className="radio-playlist-row-text">{rowText(item)}</span>
       </div>,
     );

@@ -89,4 +89,12 @@ export const ar: Catalogue = {
   'player.speedNormal': 'عادية',
   'player.speedRate': '{rate}x',
   'startup.unnamedApp': 'التطبيق',
+  'radio.buffering': 'جارٍ التخزين المؤقت',
+  'radio.stopWaiting': 'إيقاف الانتظار',
+  'radio.waitingForNetwork': 'في انتظار الشبكة',
+  'radio.nothingPlayable': 'تعذّر تشغيل أي محطة. هل الجهاز متصل بالإنترنت؟',
+  'nowPlaying.bar': 'قيد التشغيل الآن',
+  'nowPlaying.play': 'تشغيل {station}',
+  'nowPlaying.pause': 'إيقاف {station} مؤقتًا',
+  'nowPlaying.stop': 'إيقاف {station}',
 };

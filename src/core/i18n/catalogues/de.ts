@@ -92,4 +92,12 @@ export const de: Catalogue = {
   'player.speedNormal': 'Normal',
   'player.speedRate': '{rate}x',
   'startup.unnamedApp': 'Die App',
+  'radio.buffering': 'Wird gepuffert',
+  'radio.stopWaiting': 'Warten beenden',
+  'radio.waitingForNetwork': 'Warten auf das Netzwerk',
+  'radio.nothingPlayable': 'Kein Sender konnte abgespielt werden. Ist das Gerät online?',
+  'nowPlaying.bar': 'Läuft gerade',
+  'nowPlaying.play': '{station} abspielen',
+  'nowPlaying.pause': '{station} pausieren',
+  'nowPlaying.stop': '{station} stoppen',
 };

@@ -93,6 +93,14 @@ export const enUS = {
   'player.speedNormal': 'Normal',
   'player.speedRate': '{rate}x',
   'startup.unnamedApp': 'The app',
+  'radio.buffering': 'Buffering',
+  'radio.stopWaiting': 'Stop waiting',
+  'radio.waitingForNetwork': 'Waiting for the network',
+  'radio.nothingPlayable': 'No station could be played. Is the device online?',
+  'nowPlaying.bar': 'Now playing',
+  'nowPlaying.play': 'Play {station}',
+  'nowPlaying.pause': 'Pause {station}',
+  'nowPlaying.stop': 'Stop {station}',
 } as const;
 
 /** The id of one runtime text. */

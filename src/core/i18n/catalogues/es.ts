@@ -90,4 +90,12 @@ export const es: Catalogue = {
   'player.speedNormal': 'Normal',
   'player.speedRate': '{rate}x',
   'startup.unnamedApp': 'La aplicación',
+  'radio.buffering': 'Almacenando en búfer',
+  'radio.stopWaiting': 'Dejar de esperar',
+  'radio.waitingForNetwork': 'Esperando la red',
+  'radio.nothingPlayable': 'No se pudo reproducir ninguna emisora. ¿Tiene conexión el dispositivo?',
+  'nowPlaying.bar': 'Reproduciendo ahora',
+  'nowPlaying.play': 'Reproducir {station}',
+  'nowPlaying.pause': 'Pausar {station}',
+  'nowPlaying.stop': 'Detener {station}',
 };

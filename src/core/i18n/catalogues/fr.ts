@@ -93,4 +93,12 @@ export const fr: Catalogue = {
   'player.speedNormal': 'Normale',
   'player.speedRate': '{rate}x',
   'startup.unnamedApp': 'L’application',
+  'radio.buffering': 'Mise en mémoire tampon',
+  'radio.stopWaiting': 'Arrêter d’attendre',
+  'radio.waitingForNetwork': 'En attente du réseau',
+  'radio.nothingPlayable': 'Aucune station n’a pu être lue. L’appareil est-il connecté à Internet ?',
+  'nowPlaying.bar': 'En cours de lecture',
+  'nowPlaying.play': 'Écouter {station}',
+  'nowPlaying.pause': 'Mettre {station} en pause',
+  'nowPlaying.stop': 'Arrêter {station}',
 };

@@ -92,4 +92,12 @@ export const ptBR: Catalogue = {
   'player.speedNormal': 'Normal',
   'player.speedRate': '{rate}x',
   'startup.unnamedApp': 'O app',
+  'radio.buffering': 'Carregando o buffer',
+  'radio.stopWaiting': 'Parar de esperar',
+  'radio.waitingForNetwork': 'Aguardando a rede',
+  'radio.nothingPlayable': 'Não foi possível tocar nenhuma estação. O dispositivo está conectado à internet?',
+  'nowPlaying.bar': 'Tocando agora',
+  'nowPlaying.play': 'Tocar {station}',
+  'nowPlaying.pause': 'Pausar {station}',
+  'nowPlaying.stop': 'Parar {station}',
 };
