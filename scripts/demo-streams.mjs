@@ -31,12 +31,14 @@ const STATIONS = {
   'harbour-bells': {
     name: 'Harbour Bells (demo tone)',
     songs: ['Bell Buoy - Morning Tide', 'Bell Buoy - Fog Signal', 'The Moorings - Slack Water'],
+    colour: '#1565c0',
     // A 440 Hz bell that rings once a second and fades.
     sample: (i) => Math.sin((2 * Math.PI * 440 * i) / RATE) * Math.exp(-3 * ((i % RATE) / RATE)),
   },
   'night-chords': {
     name: 'Night Chords (demo tone)',
     songs: ['Low Lamps - Minor Hours', 'Low Lamps - Last Tram', 'Quiet Harbour - Night Shift'],
+    colour: '#6a1b9a',
     // A soft A-minor chord whose loudness swells every four seconds.
     sample: (i) =>
       ((Math.sin((2 * Math.PI * 220 * i) / RATE) +
@@ -54,10 +56,19 @@ function chunk(station, from) {
   return b;
 }
 
+/** A station's logo: its initials on a disc of its colour. */
+function logoSvg(station) {
+  const initials = station.name
+    .split(' ', 2)
+    .map((w) => w[0])
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="${station.colour}"/><text x="32" y="41" font-family="sans-serif" font-size="26" font-weight="700" fill="#fff" text-anchor="middle">${initials}</text></svg>\n`;
+}
+
 function playlist(base) {
   const lines = ['#EXTM3U'];
   for (const [id, s] of Object.entries(STATIONS)) {
-    lines.push(`#EXTINF:-1 group-title="Demo",${s.name}`, `${base}/${id}.wav`);
+    lines.push(`#EXTINF:-1 tvg-logo="logos/${id}.svg" group-title="Demo",${s.name}`, `${base}/${id}.wav`);
   }
   return `${lines.join('\n')}\n`;
 }
@@ -84,6 +95,12 @@ const server = createServer((req, res) => {
   if (path === '/status-json.xsl') {
     res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
     res.end(status(`http://${req.headers.host ?? `${host}:${port}`}`));
+    return;
+  }
+  const logo = /^\/logos\/([\w-]+)\.svg$/.exec(path);
+  if (logo && STATIONS[logo[1]]) {
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml' });
+    res.end(logoSvg(STATIONS[logo[1]]));
     return;
   }
   const station = STATIONS[path.replace(/^\/|\.wav$/g, '')];

@@ -39,6 +39,7 @@ import { alertRateDialog } from '../monetisation/rateAppDialog';
 import { StatisticsClientSlot, bodyOf } from '../monetisation/statisticsClient';
 import { SleepTimers } from '../radio/sleepTimer';
 import { checkFontFiles, reportFontFailures } from '../core/theme/fontLoader';
+import { BehaviorSubject } from 'rxjs';
 import { AppRoot } from './AppRoot';
 import { AgreementAnswer } from '../core/userAgreement';
 import { adsAfterAgreement } from '../monetisation/adsAfterAgreement';
@@ -63,11 +64,17 @@ function installGuardedHandler(reporting: ErrorReporting): void {
 /**
  * The audio service, made with the first ask. Its code is not part of the first screen: it ships
  * with the radio page's chunk, whose module hands out the factory, so the entry's one way into
- * that code stays the page's own import.
+ * that code stays the page's own import. `made` receives it once it is made (the now-playing bar
+ * waits for that, and never asks itself).
  */
-function audioOnFirstAsk(): () => Promise<AudioService> {
-  let made: Promise<AudioService> | undefined;
-  return () => (made ??= import('../radio/RadioPage').then((m) => m.createAudioService()));
+function audioOnFirstAsk(made: BehaviorSubject<AudioService | undefined>): () => Promise<AudioService> {
+  let making: Promise<AudioService> | undefined;
+  return () =>
+    (making ??= import('../radio/RadioPage').then((m) => {
+      const service = m.createAudioService();
+      made.next(service);
+      return service;
+    }));
 }
 
 /** What the start-up makes before anything runs: the platform's facilities and the ad SDK. */
@@ -87,9 +94,10 @@ function makeAppObjects(config: AppConfig, facilities: StartupFacilities) {
   // No ad is asked for while the user agreement waits for an answer.
   const agreement = new AgreementAnswer(config.userAgreement !== null);
   const sdk = adsAfterAgreement(facilities.sdk, agreement.answered);
+  const madeAudio = new BehaviorSubject<AudioService | undefined>(undefined);
   const services: Services = {
     navigation: new NavigationService(registry),
-    audio: audioOnFirstAsk(),
+    audio: audioOnFirstAsk(madeAudio),
     http: fetchText,
     network: connectivity(),
     preferences: preferences(),
@@ -110,7 +118,7 @@ function makeAppObjects(config: AppConfig, facilities: StartupFacilities) {
     services,
     ratePrompt,
     pages: { statistics, sleepTimers: new SleepTimers() },
-    frameSlots: appPageFrameSlots(banners, sdk, ratePrompt),
+    frameSlots: appPageFrameSlots(banners, sdk, ratePrompt, madeAudio),
     agreement,
   };
   const ads = {
