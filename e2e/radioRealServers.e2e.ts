@@ -100,6 +100,66 @@ test('a source that stops for 2 s and comes back: the same mount is requested ag
   await expect(button(page, 'Pause')).toBeVisible();
 });
 
+test('Icecast stopped for 20 s: buffering shows over the silence, and the same mount plays on once it is back', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // When the element's time last moved on while it played.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __lastSound: number };
+    w.__lastSound = 0;
+    let last = -1;
+    document.addEventListener(
+      'timeupdate',
+      (e) => {
+        const a = e.target as HTMLMediaElement;
+        if (!a.paused && a.currentTime > last) w.__lastSound = Date.now();
+        last = a.currentTime;
+      },
+      true,
+    );
+  });
+  const server = await icecast();
+  await server.startSource('/steady.mp3', { name: 'Steady' });
+  await server.startSource('/spare.mp3');
+  await openRadio(
+    page,
+    playlist(['Steady FM', server.mountUrl('/steady.mp3')], ['Spare FM', server.mountUrl('/spare.mp3')]),
+  );
+  await button(page, 'Play').click();
+  await expectPlaying(page, server.mountUrl('/steady.mp3'));
+  const before = await server.listenerRequests('/steady.mp3');
+
+  const outage = server.outage(20_000);
+  // Through the outage: never "Pause" over more than 3 s of silence, buffering shown instead.
+  let sawBuffering = false;
+  let done = false;
+  void outage.then(() => (done = true));
+  while (!done) {
+    const [silentFor, pause, buffering, title] = await Promise.all([
+      page.evaluate(() => Date.now() - (window as unknown as { __lastSound: number }).__lastSound),
+      button(page, 'Pause').isVisible(),
+      page.getByRole('progressbar', { name: 'Buffering' }).isVisible(),
+      mediaSessionTitle(page),
+    ]);
+    if (silentFor > 3000) expect(pause, `"Pause" after ${silentFor} ms of silence`).toBe(false);
+    if (silentFor > 3000) expect(buffering, `buffering after ${silentFor} ms of silence`).toBe(true);
+    sawBuffering ||= buffering;
+    expect(title).toBe('Steady FM');
+    await page.waitForTimeout(250);
+  }
+  expect(sawBuffering).toBe(true);
+
+  // Back: the same mount is asked for again and plays, without a tap.
+  await expect
+    .poll(() => server.listenerRequests('/steady.mp3'), { timeout: 20_000 })
+    .toBeGreaterThan(before);
+  await expectPlaying(page, server.mountUrl('/steady.mp3'), 1, 20_000);
+  await expect(button(page, 'Pause')).toBeVisible();
+  expect(await mediaSessionTitle(page)).toBe('Steady FM');
+  expect(await server.listenerRequests('/spare.mp3')).toBe(0);
+});
+
 test('a server down for longer than the reopen budget: the next station plays', async ({ page }) => {
   test.setTimeout(120_000);
   const first = await icecast();
@@ -191,6 +251,7 @@ test('every station dead: the button ends on "Play", not "Pause"', async ({ page
   await expect(button(page, 'Play')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Ready' })).toBeVisible();
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  await expect(page.locator('ion-toast', { hasText: 'No station could be played.' })).toBeVisible();
 
   // "Play" on the failed station opens it afresh, and ends on "Play" again.
   const before = await server.listenerRequests('/dead2.mp3');

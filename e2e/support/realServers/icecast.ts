@@ -47,6 +47,12 @@ export interface IcecastServer {
   listenerRequests(mount: string): Promise<number>;
   /** The server's log so far (errors and access lines). */
   log(): string;
+  /**
+   * Takes the whole server away for `ms` (the Icecast process and its sources end, so listeners
+   * see a refused connection), then starts it again on the same port with the same mounts, and
+   * resolves once they are listed again.
+   */
+  outage(ms: number): Promise<void>;
   /** Stops every source and the server, and removes its files. */
   stop(): Promise<void>;
 }
@@ -125,7 +131,10 @@ export async function startIcecast(): Promise<IcecastServer> {
     else await child.stop();
     if (!up && attempt === 3) throw new Error(`Icecast did not start:\n${child.output()}`);
   }
-  const running = server!;
+  let running = server!;
+  /** The log of the server processes that ran before the current one. */
+  let earlier = '';
+  const sourceOptions = new Map<string, SourceOptions>();
   const admin = `Basic ${Buffer.from(`admin:${adminPassword}`).toString('base64')}`;
   const sources = new Map<string, Child>();
 
@@ -151,6 +160,7 @@ export async function startIcecast(): Promise<IcecastServer> {
     async startSource(mountName, options = {}) {
       const mount = normalise(mountName);
       await api.stopSource(mount);
+      sourceOptions.set(mount, options);
       const ffmpeg = runChild(FFMPEG, [
         ...ffmpegTone(options.frequency ?? 440),
         '-c:a',
@@ -230,14 +240,29 @@ export async function startIcecast(): Promise<IcecastServer> {
     },
     async listenerRequests(mountName) {
       const mount = normalise(mountName);
-      const finished = running
-        .output()
+      const finished = (earlier + running.output())
         .split('\n')
         .filter((line) => line.includes(`"GET ${mount} `) || line.includes(`"GET ${mount}?`)).length;
       const open = (await mountStatus(mount).catch(() => undefined))?.listeners ?? 0;
       return finished + open;
     },
-    log: () => running.output(),
+    log: () => earlier + running.output(),
+    async outage(ms) {
+      const mounts = [...sources.keys()];
+      await running.stop();
+      await Promise.all([...sources.values()].map((s) => s.stop()));
+      sources.clear();
+      earlier += running.output();
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      const child = runChild(ICECAST, ['-c', join(dir, 'icecast.xml')], dir);
+      running = child;
+      await waitUntil(
+        'Icecast to answer again',
+        async () => (await fetch(`${url}/status-json.xsl`)).ok,
+        10_000,
+      );
+      for (const mount of mounts) await api.startSource(mount, sourceOptions.get(mount) ?? {});
+    },
     async stop() {
       await Promise.all([...sources.values()].map((s) => s.stop()));
       sources.clear();

@@ -262,6 +262,13 @@ describe('connection machine', () => {
       ['reopen'],
     ],
     [
+      'the network returns while a live stream stands still: it opens again at once',
+      state('stalled', true, 0, 'buffering', true),
+      ev('online'),
+      state('opening', true, 0, 'buffering'),
+      ['clearStall', 'clearSilence', 'reopen'],
+    ],
+    [
       'the network returns while nothing waits for it',
       state('closed', undefined, 0, 'idle', true),
       ev('online'),

@@ -168,6 +168,14 @@ export function nextConnection(
           { ...s, offline: false, phase: 'opening', attempts: 0, processing: 'buffering' },
           { do: 'reopen' },
         );
+      // A live stream that stands still when the network returns starts afresh at its live edge.
+      if (s.phase === 'stalled' && s.live === true)
+        return to(
+          { ...s, offline: false, phase: 'opening', processing: 'buffering' },
+          { do: 'clearStall' },
+          { do: 'clearSilence' },
+          { do: 'reopen' },
+        );
       return to({ ...s, offline: false });
     case 'lastEnded':
       return s.phase === 'finished' ? to({ ...s, processing: 'completed' }) : to(s);

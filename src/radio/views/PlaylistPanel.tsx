@@ -36,7 +36,12 @@ export function PlaylistPanel() {
     service.customAction('seekToTrack', position).catch(() => snackBar(t('audio.playFailed')));
   return (
     <div className={open ? 'radio-playlist radio-playlist-open' : 'radio-playlist'}>
-      <VirtualRows queue={queue} highlighted={highlighted} onTap={(i) => void seek(i)} />
+      <VirtualRows
+        queue={queue}
+        highlighted={highlighted}
+        opened={status === 'completed'}
+        onTap={(i) => void seek(i)}
+      />
     </div>
   );
 }
@@ -44,10 +49,13 @@ export function PlaylistPanel() {
 function VirtualRows({
   queue,
   highlighted,
+  opened,
   onTap,
 }: {
   readonly queue: readonly AudioItem[];
   readonly highlighted: number;
+  /** Whether the panel has finished opening (the list has its full height). */
+  readonly opened: boolean;
   readonly onTap: (position: number) => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
@@ -63,15 +71,16 @@ function VirtualRows({
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  // The current station stays in view: brought in when it is outside (a change, a turned screen).
+  // The current station stays in view: brought in once the panel has opened and whenever the
+  // current station changes; the listener's own scrolling is left alone otherwise.
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el || highlighted < 0 || el.clientHeight === 0) return;
+    if (!el || !opened || highlighted < 0) return;
     const top = highlighted * ROW_HEIGHT;
     const bottom = top + ROW_HEIGHT;
     if (top < el.scrollTop) el.scrollTop = top;
     else if (bottom > el.scrollTop + el.clientHeight) el.scrollTop = bottom - el.clientHeight;
-  }, [highlighted, view.height]);
+  }, [highlighted, opened]);
   // Before the list has a size (or where nothing is laid out) a screenful is drawn.
   const height = view.height > 0 ? view.height : ROW_HEIGHT * 16;
   const first = Math.max(0, Math.floor(view.top / ROW_HEIGHT) - OVERSCAN);
