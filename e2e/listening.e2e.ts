@@ -19,7 +19,7 @@ test.beforeAll(async () => {
     if (/^\/logo\/[\w-]+\.svg$/.test(req.url ?? '')) {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml' });
       res.end(
-        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"><rect width="8" height="8" fill="#c00"/></svg>',
+        '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8" viewBox="0 0 8 8"><rect width="8" height="8" fill="#c00"/></svg>',
       );
       return;
     }
@@ -34,8 +34,9 @@ const running: IcecastServer[] = [];
 test.afterEach(async () => {
   await Promise.all(running.splice(0).map((s) => s.stop()));
 });
+/** An Icecast whose new listeners start at once (a whole burst of sound). */
 async function icecast(): Promise<IcecastServer> {
-  const server = await startIcecast();
+  const server = await startIcecast({ burstBytes: 65_535 });
   running.push(server);
   return server;
 }
@@ -72,8 +73,10 @@ test('offline for 20 s: the station is waited for, with word of it, and plays ag
   await button(page, 'Play').click();
   await expectSound(page);
 
+  // The network goes: the browser says it is offline and the stream's connection is lost.
   await context.setOffline(true);
   const cut = Date.now();
+  expect(await server.dropListeners('/wait.mp3')).toBe(1);
   const waiting = page.getByText('Waiting for the network');
   await expect(waiting).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('progressbar', { name: 'Buffering' })).toBeVisible();
@@ -123,7 +126,7 @@ test('away from the radio page the bar shows what plays; it pauses, stops and le
   await expect(page).toHaveURL(new RegExp(`${RADIO}$`));
   await button(page, 'Play').click();
   await expectSound(page);
-  await expect(page.locator('.now-playing-bar')).toHaveCount(0);
+  await expect(frame(page, RADIO).locator('.now-playing-bar')).toHaveCount(0);
 
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));

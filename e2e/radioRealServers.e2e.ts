@@ -104,20 +104,23 @@ test('Icecast stopped for 20 s: buffering shows over the silence, and the same m
   page,
 }) => {
   test.setTimeout(120_000);
-  // When the element's time last moved on while it played.
+  // When the element's time last moved on while it played (the app's element is not in the document).
   await page.addInitScript(() => {
     const w = window as unknown as { __lastSound: number };
     w.__lastSound = 0;
-    let last = -1;
-    document.addEventListener(
-      'timeupdate',
-      (e) => {
-        const a = e.target as HTMLMediaElement;
-        if (!a.paused && a.currentTime > last) w.__lastSound = Date.now();
-        last = a.currentTime;
-      },
-      true,
-    );
+    const watched = new WeakSet<HTMLMediaElement>();
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!watched.has(this)) {
+        watched.add(this);
+        let last = -1;
+        this.addEventListener('timeupdate', () => {
+          if (!this.paused && this.currentTime > last) w.__lastSound = Date.now();
+          last = this.currentTime;
+        });
+      }
+      return play.call(this);
+    };
   });
   const server = await icecast();
   await server.startSource('/steady.mp3', { name: 'Steady' });

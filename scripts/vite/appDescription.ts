@@ -351,7 +351,8 @@ export function contentSecurityPolicy(hosts: ConnectionHosts): string {
     "default-src 'self'",
     `script-src 'self'${list(hosts.script)}`,
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob:${list(hosts.img)}`,
+    // Playlists name arbitrary stations, and with them their logos (tvg-logo), on any host.
+    `img-src 'self' data: blob:${list(hosts.img)} https: http:`,
     "font-src 'self' data:",
     // Playlists name arbitrary stations.
     'media-src * data: blob:',

@@ -50,6 +50,21 @@ describe('RadioAudioHandler start', () => {
     expect(engine.opened).toEqual([station(0).id]);
   });
 
+  it.each([
+    [2, 2],
+    [7, 0],
+    [undefined, 0],
+  ])('with the current position %s at start, opens station %s and broadcasts it', async (current, at) => {
+    const { context, record } = fakeTaskContext();
+    const handler = new RadioAudioHandler(context);
+    await handler.onStart({
+      data: stations(3).map(audioItemToMap),
+      ...(current === undefined ? {} : { current }),
+    });
+    await tick();
+    expect([record.engine.opened, record.item]).toEqual([[station(at).id], station(at)]);
+  });
+
   it('shows Pause among the controls while playing', async () => {
     const { handler, record } = await started(2);
     await handler.play();

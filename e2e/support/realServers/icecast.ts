@@ -47,6 +47,8 @@ export interface IcecastServer {
   listenerRequests(mount: string): Promise<number>;
   /** The server's log so far (errors and access lines). */
   log(): string;
+  /** Drops every listener connection of `mount` (as a lost network does); the mount stays. */
+  dropListeners(mount: string): Promise<number>;
   /**
    * Takes the whole server away for `ms` (the Icecast process and its sources end, so listeners
    * see a refused connection), then starts it again on the same port with the same mounts, and
@@ -63,7 +65,13 @@ const BURST_BYTES = 24_000;
 const normalise = (mount: string) => (mount.startsWith('/') ? mount : `/${mount}`);
 const xml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
-function config(dir: string, port: number, sourcePassword: string, adminPassword: string): string {
+function config(
+  dir: string,
+  port: number,
+  sourcePassword: string,
+  adminPassword: string,
+  burst: number,
+): string {
   // Icecast refuses to run as root without <changeowner>; it then drops to nobody. Both logs go to
   // its stderr ("-"), so it needs no writable files.
   const root = process.getuid?.() === 0;
@@ -76,7 +84,7 @@ function config(dir: string, port: number, sourcePassword: string, adminPassword
     <sources>20</sources>
     <queue-size>524288</queue-size>
     <source-timeout>5</source-timeout>
-    <burst-size>${BURST_BYTES}</burst-size>
+    <burst-size>${burst}</burst-size>
   </limits>
   <authentication>
     <source-password>${xml(sourcePassword)}</source-password>
@@ -108,8 +116,18 @@ interface StatusSource {
   readonly listeners?: number;
 }
 
+export interface IcecastOptions {
+  /**
+   * What a new listener gets at once (`burst-size`, bytes). A burst of Debian's default, 65535
+   * (about 8 s of the sources' 64 kbit/s), lets the browser start a new listening at once.
+   */
+  readonly burstBytes?: number;
+}
+
 /** Starts Icecast on a free port of 127.0.0.1 as a child process and waits until it answers. */
-export async function startIcecast(): Promise<IcecastServer> {
+export async function startIcecast({
+  burstBytes: burst = BURST_BYTES,
+}: IcecastOptions = {}): Promise<IcecastServer> {
   const dir = mkdtempSync(join(tmpdir(), 'e2e-icecast-'));
   chmodSync(dir, 0o755);
   const sourcePassword = randomBytes(9).toString('hex');
@@ -118,7 +136,7 @@ export async function startIcecast(): Promise<IcecastServer> {
   let url = '';
   for (let attempt = 0; attempt < 4 && !server; attempt++) {
     const port = await freePort();
-    writeFileSync(join(dir, 'icecast.xml'), config(dir, port, sourcePassword, adminPassword));
+    writeFileSync(join(dir, 'icecast.xml'), config(dir, port, sourcePassword, adminPassword, burst));
     const child = runChild(ICECAST, ['-c', join(dir, 'icecast.xml')], dir);
     url = `http://127.0.0.1:${port}`;
     const up = await Promise.race([
@@ -227,7 +245,7 @@ export async function startIcecast(): Promise<IcecastServer> {
       const reader = answer.body!.getReader();
       // The burst starts at a whole buffer of the server's, up to one more buffer back.
       let received = 0;
-      while (received < 2 * BURST_BYTES + 8192) {
+      while (received < 2 * burst + 8192) {
         const { done, value } = await reader.read();
         if (done) throw new Error(`${mount} ended while listening:\n${running.output()}`);
         received += value.byteLength;
@@ -247,6 +265,14 @@ export async function startIcecast(): Promise<IcecastServer> {
       return finished + open;
     },
     log: () => earlier + running.output(),
+    async dropListeners(mountName) {
+      const mount = normalise(mountName);
+      const list = await adminGet(`/admin/listclients?${new URLSearchParams({ mount })}`);
+      // Icecast 2.4 names a listener by an <ID> element, later versions by an id attribute.
+      const ids = [...list.matchAll(/<listener id="(\d+)"|<ID>(\d+)<\/ID>/g)].map((m) => (m[1] ?? m[2])!);
+      for (const id of ids) await adminGet(`/admin/killclient?${new URLSearchParams({ mount, id })}`);
+      return ids.length;
+    },
     async outage(ms) {
       const mounts = [...sources.keys()];
       await running.stop();
