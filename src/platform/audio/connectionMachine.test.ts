@@ -59,6 +59,20 @@ describe('connection machine', () => {
       [],
     ],
     [
+      'a reopened stream that opens still buffers until sound comes',
+      state('opening', true, 2, 'buffering'),
+      { type: 'opened', live: true },
+      state('open', true, 2, 'buffering'),
+      ['resolveOpen'],
+    ],
+    [
+      'paused, a buffering open stream is ready',
+      state('open', true, 2, 'buffering'),
+      ev('paused'),
+      state('open', true, 2, 'ready'),
+      [],
+    ],
+    [
       'an HLS playlist without an end tag is live',
       state('opening', undefined, 0, 'loading'),
       { type: 'liveKnown', live: true },

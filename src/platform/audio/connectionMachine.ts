@@ -184,8 +184,10 @@ export function nextConnection(
   switch (e.type) {
     case 'opened': {
       const live = s.live ?? e.live;
+      // A reopen buffers on until sound comes (or the listener pauses): open is not yet sound.
+      const processing = s.processing === 'buffering' ? 'buffering' : 'ready';
       return s.phase === 'opening'
-        ? to({ ...s, phase: 'open', live, processing: 'ready' }, { do: 'resolveOpen' })
+        ? to({ ...s, phase: 'open', live, processing }, { do: 'resolveOpen' })
         : to({ ...s, live });
     }
     case 'liveKnown':

@@ -116,7 +116,11 @@ export class HtmlAudioEngine implements AudioEngine {
     const on = (name: string, listener: () => void) => audio.addEventListener(name, listener);
     const live = () => !Number.isFinite(audio.duration);
     on('loadedmetadata', () => this.#send({ type: 'opened', live: live() }));
-    on('canplay', () => this.#send({ type: 'opened', live: live() }));
+    on('canplay', () => {
+      this.#send({ type: 'opened', live: live() });
+      // Opened while not asked to play (a reopen after a pause): ready, not buffering.
+      if (!this.#playing) this.#send({ type: 'paused' });
+    });
     on('playing', () => this.#send({ type: 'playing' }));
     on('timeupdate', () => {
       if (!audio.paused) this.#send({ type: 'progress' });
