@@ -1,0 +1,59 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NO_PLAYBACK_STATE } from '../../platform/audio/definitions';
+import { FakeAudioService } from '../../test-support/audioFakes';
+import { NowPlayingBar } from './NowPlayingBar';
+
+const station = { id: 'http://s/1', album: '', title: 'Radio One', artUri: 'http://s/one.png' };
+
+function loaded(playing: boolean) {
+  const service = new FakeAudioService();
+  service.runningSubject.next(true);
+  service.itemSubject.next({ ...station, artist: 'Morning Show' });
+  service.stateSubject.next({ ...NO_PLAYBACK_STATE, processingState: 'ready', playing });
+  render(<NowPlayingBar service={service} />);
+  return service;
+}
+
+afterEach(cleanup);
+
+describe('NowPlayingBar', () => {
+  it('shows nothing while no station is loaded', () => {
+    const { container } = render(<NowPlayingBar service={new FakeAudioService()} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('shows the station, its song and picture, and names its buttons after the station', () => {
+    loaded(true);
+    const bar = screen.getByRole('region', { name: 'Now playing' });
+    expect(bar).toHaveTextContent('Radio One');
+    expect(bar).toHaveTextContent('Morning Show');
+    expect(bar.querySelector('img')).toHaveAttribute('src', 'http://s/one.png');
+    expect(screen.getByRole('button', { name: 'Pause Radio One' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Stop Radio One' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, 'Pause Radio One', 'pause'],
+    [false, 'Play Radio One', 'play'],
+  ])('playing %s: "%s" sends %s', (playing, name, request) => {
+    const service = loaded(playing);
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(service.requests).toEqual([[request]]);
+  });
+
+  it('stop ends the service and the bar with it', async () => {
+    const service = loaded(true);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Stop Radio One' }));
+    });
+    expect(service.requests).toEqual([['stop']]);
+    expect(screen.queryByRole('region', { name: 'Now playing' })).toBeNull();
+  });
+
+  it('says that it waits for the network in place of the song', () => {
+    const service = loaded(true);
+    act(() => service.waitingSubject.next(true));
+    expect(screen.getByRole('region', { name: 'Now playing' })).toHaveTextContent('Waiting for the network');
+  });
+});
