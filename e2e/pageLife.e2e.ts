@@ -67,8 +67,8 @@ for (const [name, between] of paths) {
     await button(page, 'Listen live').click();
     await expect(page).toHaveURL(new RegExp(`${RADIO}$`));
     await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
-    // Started again idle with the list loaded anew: the first station is current, nothing plays.
-    await expect.poll(() => mediaSessionTitle(page)).toBe('First FM');
+    // Started again idle with the list loaded anew: the station last played is current, nothing plays.
+    await expect.poll(() => mediaSessionTitle(page)).toBe('Second FM');
     await expect(button(page, 'Play')).toBeVisible();
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
   });
