@@ -130,9 +130,28 @@ export function appDescription(): Plugin {
       pictureFiles = new Set(
         picturesNamed(raw).flatMap((p) => appFile(p, descriptionPath, root) ?? ownPath(p)),
       );
-      server?.watcher.add([...pictureFiles]);
+      // Their folders too: a picture added or removed is a change of the app as well.
+      server?.watcher.add([...pictureFiles].flatMap((f) => [f, dirname(f)]));
     }
     return problems;
+  };
+  /**
+   * The description or one of its pictures changed on disk: check again, say so, and either show
+   * the problems in the page's overlay or reload the page into the fixed app.
+   */
+  const recheck = (devServer: ViteDevServer) => {
+    const problems = currentProblems();
+    report(devServer.config.logger, problems, 'App description ok: reloading the page');
+    for (const id of [MODULE_ID, TEXTS_ID, SCRIPT_FONTS_ID, ...Object.keys(FONT_MODULES).map(fontModuleId)]) {
+      const module = devServer.moduleGraph.getModuleById(id);
+      if (module) devServer.moduleGraph.invalidateModule(module);
+    }
+    if (problems.length > 0) {
+      devServer.ws.send({
+        type: 'error',
+        err: { plugin: 'app-description', message: refusalText(problems), stack: '' },
+      });
+    } else devServer.ws.send({ type: 'full-reload', path: '*' });
   };
   const report = (logger: Logger, problems: readonly string[], okText: string | null) => {
     if (problems.length > 0) logger.error(refusalText(problems), { timestamp: true });
@@ -248,6 +267,12 @@ export function appDescription(): Plugin {
       // Checked before the server says it is ready, so a refusal is the first thing the terminal shows.
       report(logger, currentProblems(), null);
       devServer.watcher.add(descriptionPath);
+      devServer.watcher.on('add', (file) => {
+        if (pictureFiles.has(resolve(file))) recheck(devServer);
+      });
+      devServer.watcher.on('unlink', (file) => {
+        if (pictureFiles.has(resolve(file))) recheck(devServer);
+      });
       // The app's icons from its own folder, when it has them, and the favicon made of its icon.
       devServer.middlewares.use((req, res, next) => {
         const address = (req.url ?? '').split('?')[0]!.replace(/^\/+/, '');
@@ -286,25 +311,7 @@ export function appDescription(): Plugin {
     },
     handleHotUpdate({ file, server: devServer }) {
       if (resolve(file) !== descriptionPath && !pictureFiles.has(resolve(file))) return;
-      // The description or one of its pictures was saved: check again, say so, and either show the
-      // problems in the page's overlay or reload the page into the fixed app.
-      const problems = currentProblems();
-      report(devServer.config.logger, problems, 'App description ok: reloading the page');
-      for (const id of [
-        MODULE_ID,
-        TEXTS_ID,
-        SCRIPT_FONTS_ID,
-        ...Object.keys(FONT_MODULES).map(fontModuleId),
-      ]) {
-        const module = devServer.moduleGraph.getModuleById(id);
-        if (module) devServer.moduleGraph.invalidateModule(module);
-      }
-      if (problems.length > 0) {
-        devServer.ws.send({
-          type: 'error',
-          err: { plugin: 'app-description', message: refusalText(problems), stack: '' },
-        });
-      } else devServer.ws.send({ type: 'full-reload', path: '*' });
+      recheck(devServer);
       return [];
     },
     writeBundle() {
