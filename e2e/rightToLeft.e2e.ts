@@ -1,0 +1,124 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { E2E_ARABIC_URL } from '../playwright.config';
+import { ar } from '../src/core/i18n/catalogues/ar';
+import { servePlaylist } from './support/radio/page';
+import { playlist, startStreamServer, type StreamServer } from './support/radio/streamServer';
+import { expectAccessible, expectReachable } from './support/reachable';
+import { DASHBOARD, MUSIC_VIDEOS, RADIO, frame } from './support/routes';
+import { atRest, stoppedMoving } from './support/settle';
+import { json, page as searchPage, routeYoutube } from './support/youtube/youtubeRoutes';
+
+const SCREENS = [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 820, height: 1180 },
+] as const;
+
+test.use({ baseURL: E2E_ARABIC_URL });
+
+let streams: StreamServer;
+test.beforeAll(async () => {
+  streams = await startStreamServer();
+});
+test.afterAll(async () => {
+  await streams.close();
+});
+
+test.beforeEach(async ({ page }) => {
+  await routeYoutube(page, (_url, route) => json(route, searchPage('a', 11, 'NEXT')));
+  await servePlaylist(page, playlist(['واحد', streams.stream('one')], ['اثنان', streams.stream('two')]));
+});
+
+/** What a user can tap or move, the toolkit's own elements by their hosts. */
+const CONTROLS =
+  'button:not(ion-button button), a[href], input, [role="tab"], [role="slider"], [role="menuitem"], [role="option"], ion-button, ion-back-button, ion-menu-button, ion-item[button]';
+
+/** Every control `scope` shows is on screen (scrolled to, as a user would) and takes a tap at its centre. */
+async function expectControlsReachable(page: Page, scope: Locator, where: string) {
+  const controls = await scope.locator(CONTROLS).all();
+  let checked = 0;
+  for (const [i, control] of controls.entries()) {
+    if (!(await control.isVisible())) continue;
+    await expectReachable(
+      page,
+      control,
+      `${where}: control ${i} (${await control.evaluate((el) => el.outerHTML.slice(0, 80))})`,
+      {
+        scroll: true,
+        mayExceed: true,
+      },
+    );
+    checked++;
+  }
+  expect(checked, `${where}: controls found`).toBeGreaterThan(0);
+}
+
+async function shoot(page: Page, name: string) {
+  const { width, height } = page.viewportSize()!;
+  await atRest(page);
+  await page.screenshot({ path: `test-results/rtl/${name}-${width}x${height}.png` });
+}
+
+for (const screen of SCREENS) {
+  test.describe(`at ${screen.width} by ${screen.height}`, () => {
+    test.use({ viewport: screen });
+
+    test('the Arabic app reads from the right on every page', async ({ page }) => {
+      await page.goto(DASHBOARD);
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+      const dashboard = frame(page, DASHBOARD);
+      await expect(dashboard.getByRole('button', { name: 'استمع مباشرة' })).toBeVisible();
+      await expectControlsReachable(page, dashboard, 'dashboard');
+      await dashboard.locator('.frame-content').evaluate((el) => el.scrollTo(0, 0));
+      await shoot(page, 'dashboard');
+      await expectAccessible(page, `[data-route="${DASHBOARD}"]`);
+
+      await page.goto(RADIO);
+      const radio = frame(page, RADIO);
+      await expect(radio.getByRole('button', { name: ar['media.next'] })).toBeEnabled();
+      await expectControlsReachable(page, radio, 'radio');
+      await shoot(page, 'radio');
+      await expectAccessible(page, `[data-route="${RADIO}"]`);
+
+      await radio.getByRole('button', { name: ar['nav.openMenu'] }).click();
+      const drawer = page.locator('ion-menu.app-drawer');
+      const column = drawer.locator('.drawer-column');
+      await stoppedMoving(column);
+      const box = (await column.boundingBox())!;
+      expect(box.x + box.width, 'the drawer lies against the right edge').toBeCloseTo(screen.width, 0);
+      expect(box.x, 'and leaves the left of the screen').toBeGreaterThan(0);
+      await expectControlsReachable(page, drawer, 'drawer');
+      await drawer.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+      await shoot(page, 'drawer');
+      await expectAccessible(page, 'ion-menu.app-drawer');
+      await drawer.locator('ion-item', { hasText: 'فيديوهات موسيقية' }).first().click();
+
+      const list = frame(page, MUSIC_VIDEOS);
+      await expect(list.getByRole('button', { name: 'Video a0', exact: true })).toBeVisible();
+      await expectControlsReachable(page, list.locator('ion-header'), 'video list bar');
+      await expectReachable(page, list.getByRole('button', { name: 'Video a0', exact: true }), 'first video');
+      await shoot(page, 'video-list');
+      await expectAccessible(page, `[data-route="${MUSIC_VIDEOS}"]`);
+
+      await list.getByRole('button', { name: 'Video a1', exact: true }).click();
+      const player = page.locator('.activity-frame:has(.player-page)');
+      await expect(player.locator('[data-fake-player]')).toBeVisible();
+      await atRest(page);
+      const back = player.getByRole('button', { name: ar['nav.back'], exact: true });
+      const at = (await back.boundingBox())!;
+      expect(at.x + at.width / 2, 'the back button is at the right').toBeGreaterThan(screen.width / 2);
+      await expectControlsReachable(page, player, 'player');
+      await shoot(page, 'player');
+      await expectAccessible(page, '.activity-frame:has(.player-page)');
+
+      await page.goto('/about');
+      const about = frame(page, '/about');
+      await expect(about.getByRole('button', { name: ar['about.developerPage'] })).toBeVisible();
+      await expectControlsReachable(page, about, 'About');
+      await shoot(page, 'about');
+      await expectAccessible(page, '[data-route="/about"]');
+    });
+  });
+}
