@@ -476,6 +476,25 @@ test('on a tablet the tiles lie two to a line; paging and the kept offset work a
   await expect(page.getByRole('button', { name: 'Video a11', exact: true })).toBeInViewport();
 });
 
+test('turning the phone lays the tiles two to a line and keeps the tiles at the top in view', async ({
+  page,
+}) => {
+  await routeYoutube(page, (_url, route) => json(route, searchPage('a', 40)));
+  await page.goto(LIST);
+  const list = page.getByRole('list', { name: 'Videos' });
+  await expect(tile(list, 0)).toBeVisible();
+  await expect(page.locator('.activity-frame.ion-page-invisible')).toHaveCount(0);
+  await list.evaluate((el) => (el.scrollTop = 1000));
+  await expect(tile(list, 10)).toBeInViewport();
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  // Tile 10 is now on line 5, at the top of the list, beside tile 11.
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(500);
+  const [ten, eleven] = await Promise.all([10, 11].map(async (i) => (await tile(list, i).boundingBox())!));
+  expect(eleven!.y).toBe(ten!.y);
+  await expect(tile(list, 10)).toBeInViewport();
+});
+
 test.describe('player controls', () => {
   /** Opens the player on the second video of a list of 11. */
   async function openPlayer(page: Page) {

@@ -244,7 +244,7 @@ export function VideoList({
   );
   const onViewport = useCallback((height: number) => listWindow.resized(height), [listWindow]);
   const kept = useKeptScrollOffset(scroller, onRestored, onViewport);
-  // Wide lists lay their tiles in columns; a new count of columns keeps the list where it is.
+  // Wide lists lay their tiles in columns (a turned phone, a tablet).
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
@@ -255,6 +255,19 @@ export function VideoList({
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
+
+  // A new count of columns (the phone turned) keeps the tiles at the top of the list in view.
+  const columnsWere = useRef(columns);
+  useLayoutEffect(() => {
+    const before = columnsWere.current;
+    columnsWere.current = columns;
+    const el = scroller.current;
+    if (before === columns || !el) return;
+    const firstTile = Math.floor(el.scrollTop / TILE_HEIGHT) * before;
+    el.scrollTop = Math.floor(firstTile / columns) * TILE_HEIGHT;
+    trigger.reset(el.scrollTop);
+    listWindow.scrolledTo(el.scrollTop);
+  }, [columns, trigger, listWindow]);
 
   // A refresh starts from the top, without animation.
   useLayoutEffect(() => {
