@@ -304,5 +304,29 @@ for (const screen of SCREENS) {
       await expect(dialog.getByRole('button', { name: 'Accept' })).toBeInViewport({ ratio: 1 });
       await expectTargets(page, page.locator('ion-alert'), 'agreement dialog', 2);
     });
+
+    test('the error panels: a video list that cannot load and a player that cannot load', async ({
+      page,
+    }) => {
+      await page.route('https://www.youtube.com/iframe_api', (route) => route.abort('internetdisconnected'));
+      await page.goto(VIDEOS);
+      const list = frame(page, VIDEOS);
+      await list.getByRole('button', { name: 'Video a1', exact: true }).click();
+      const player = page.locator('.activity-frame:has(.player-page)');
+      await expect(player.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await settled(page);
+      await expectTargets(page, player, 'player that cannot load', 2);
+      await page.goBack();
+
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await page.route('**/*', (route) =>
+        new URL(route.request().url()).hostname === '127.0.0.1'
+          ? route.fallback()
+          : route.abort('internetdisconnected'),
+      );
+      await page.goto(VIDEOS);
+      await expect(list.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await expectTargets(page, list, 'video list that cannot load', 2);
+    });
   });
 }
