@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
 import type { PageFrameSlots } from '../core/scaffold/pageFrameSlots';
 import { useObservable } from '../core/state/hooks';
@@ -6,12 +7,17 @@ import type { AudioService } from '../platform/audio';
 import type { BannerAdManager } from '../monetisation/bannerAdManager';
 import { bannerBottomBar } from '../monetisation/bannerSlot';
 import type { RatePromptService } from '../monetisation/ratePrompt';
-import { NowPlayingBar } from '../radio/views/NowPlayingBar';
+
+/** The audio service once made, with the now-playing bar that ships with it. */
+export interface MadeAudio {
+  readonly service: AudioService;
+  readonly Bar: ComponentType<{ readonly service: AudioService }>;
+}
 
 /** The now-playing bar once the audio service has been made (no page asks for its code before). */
-function MadeNowPlayingBar({ audio }: { readonly audio: Observable<AudioService | undefined> }) {
-  const service = useObservable(audio, undefined);
-  return service === undefined ? null : <NowPlayingBar service={service} />;
+function MadeNowPlayingBar({ audio }: { readonly audio: Observable<MadeAudio | undefined> }) {
+  const made = useObservable(audio, undefined);
+  return made === undefined ? null : <made.Bar service={made.service} />;
 }
 
 /**
@@ -22,7 +28,7 @@ export function appPageFrameSlots(
   banners: BannerAdManager,
   sdk: AdSdk,
   ratePrompt: RatePromptService,
-  audio: Observable<AudioService | undefined>,
+  audio: Observable<MadeAudio | undefined>,
 ): PageFrameSlots {
   const banner = bannerBottomBar(banners, sdk);
   return {

@@ -44,7 +44,7 @@ import { AppRoot } from './AppRoot';
 import { AgreementAnswer } from '../core/userAgreement';
 import { adsAfterAgreement } from '../monetisation/adsAfterAgreement';
 import type { AppObjects } from './appObjects';
-import { appPageFrameSlots } from './pageFrameSlots';
+import { appPageFrameSlots, type MadeAudio } from './pageFrameSlots';
 import { failStartup } from './startupFailure';
 import { attachRoot } from './rootBoundary';
 import { iconFont } from '../core/ui/IconGlyph';
@@ -64,15 +64,15 @@ function installGuardedHandler(reporting: ErrorReporting): void {
 /**
  * The audio service, made with the first ask. Its code is not part of the first screen: it ships
  * with the radio page's chunk, whose module hands out the factory, so the entry's one way into
- * that code stays the page's own import. `made` receives it once it is made (the now-playing bar
- * waits for that, and never asks itself).
+ * that code stays the page's own import. `made` receives it once it is made, with the now-playing
+ * bar from the same chunk (the bar waits for that, and never asks itself).
  */
-function audioOnFirstAsk(made: BehaviorSubject<AudioService | undefined>): () => Promise<AudioService> {
+function audioOnFirstAsk(made: BehaviorSubject<MadeAudio | undefined>): () => Promise<AudioService> {
   let making: Promise<AudioService> | undefined;
   return () =>
     (making ??= import('../radio/RadioPage').then((m) => {
       const service = m.createAudioService();
-      made.next(service);
+      made.next({ service, Bar: m.NowPlayingBar });
       return service;
     }));
 }
@@ -94,7 +94,7 @@ function makeAppObjects(config: AppConfig, facilities: StartupFacilities) {
   // No ad is asked for while the user agreement waits for an answer.
   const agreement = new AgreementAnswer(config.userAgreement !== null);
   const sdk = adsAfterAgreement(facilities.sdk, agreement.answered);
-  const madeAudio = new BehaviorSubject<AudioService | undefined>(undefined);
+  const madeAudio = new BehaviorSubject<MadeAudio | undefined>(undefined);
   const services: Services = {
     navigation: new NavigationService(registry),
     audio: audioOnFirstAsk(madeAudio),

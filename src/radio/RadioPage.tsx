@@ -30,6 +30,8 @@ import { t } from '../core/i18n/texts';
 
 /** The audio service's factory, from this page's chunk: start-up makes the app's one service with it. */
 export { createAudioService } from '../platform/audio';
+/** The now-playing bar of the other pages, shipped with the audio code it shows. */
+export { NowPlayingBar } from './views/NowPlayingBar';
 
 /** The browser's complete message for a play request cut short by a pause; it is not an error to show. */
 export const INTERRUPTED_PLAY_ERROR =
