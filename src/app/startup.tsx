@@ -26,6 +26,7 @@ import { connectivity } from '../platform/network';
 import { preferences } from '../platform/preferences';
 import { appStore } from '../platform/store';
 import { createSystemBars } from '../platform/systemBars';
+import { browserReload } from '../platform/reload';
 import { NavigationService } from '../core/navigation/navigationService';
 import type { Services } from '../core/services';
 import { releaseText, reportFilter, reportSecrets, reportTags, scrubSecrets } from '../core/errorReports';
@@ -105,6 +106,7 @@ function makeAppObjects(config: AppConfig, facilities: StartupFacilities) {
     updates: facilities.updates,
     launcher: createUrlLauncher(),
     systemBars: createSystemBars(),
+    reload: browserReload,
   };
   const banners = new BannerAdManager();
   const statistics = new StatisticsClientSlot();

@@ -4,6 +4,7 @@ import type { TextFetcher } from '../platform/http';
 import type { UrlLauncher } from '../platform/launcher';
 import type { Connectivity } from '../platform/network';
 import type { PreferencesStore } from '../platform/preferences';
+import type { PageReload } from '../platform/reload';
 import type { AppUpdates } from '../platform/serviceWorker';
 import type { SystemBars } from '../platform/systemBars';
 import type { NavigationService } from './navigation/navigationService';
@@ -35,4 +36,6 @@ export interface Services {
   readonly launcher: UrlLauncher;
   /** The system status and navigation bars. */
   readonly systemBars: SystemBars;
+  /** Loads the app again (a page whose code failed to download). */
+  readonly reload: PageReload;
 }

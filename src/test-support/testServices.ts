@@ -81,6 +81,7 @@ export function testServices(
     updates: noUpdates,
     launcher: new FakeUrlLauncher(),
     systemBars: new FakeSystemBars(),
+    reload: { reloadOnce: () => false, reloadPage: () => undefined },
     ...rest,
   };
 }

@@ -7,8 +7,7 @@ import { RecordingErrorReporting, testServices } from '../../test-support/testSe
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { isChunkLoadError } from './pageErrors';
 
-const reload = vi.hoisted(() => ({ once: vi.fn<(reason: string) => boolean>(), page: vi.fn() }));
-vi.mock('../../platform/reload', () => ({ reloadOnce: reload.once, reloadPage: reload.page }));
+const reload = { once: vi.fn<(reason: string) => boolean>(), page: vi.fn() };
 
 const capture = vi.fn();
 const chunkError = () =>
@@ -23,7 +22,15 @@ function Page() {
 function show() {
   const errorReporting = Object.assign(new RecordingErrorReporting(), { capture });
   return render(
-    <AppSharedContext.Provider value={{ config: testConfig(), services: testServices({ errorReporting }) }}>
+    <AppSharedContext.Provider
+      value={{
+        config: testConfig(),
+        services: testServices({
+          errorReporting,
+          reload: { reloadOnce: reload.once, reloadPage: reload.page },
+        }),
+      }}
+    >
       <PageErrorBoundary frame={(panel) => <section aria-label="Frame">{panel}</section>}>
         <Page />
       </PageErrorBoundary>

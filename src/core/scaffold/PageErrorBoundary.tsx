@@ -1,5 +1,4 @@
 import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
-import { reloadOnce, reloadPage } from '../../platform/reload';
 import { AppSharedContext } from '../page/appContext';
 import { ErrorRetryPanel } from '../ui/ErrorRetryPanel';
 import { isChunkLoadError, pageFailureOf } from './pageErrors';
@@ -33,12 +32,13 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> 
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    if (isChunkLoadError(error) && reloadOnce('page-chunk')) return;
-    this.context?.services.errorReporting.capture(error);
+    const services = this.context?.services;
+    if (isChunkLoadError(error) && services?.reload.reloadOnce('page-chunk')) return;
+    services?.errorReporting.capture(error);
   }
 
   #retry = () => {
-    if (isChunkLoadError(this.state.error)) reloadPage();
+    if (isChunkLoadError(this.state.error)) this.context?.services.reload.reloadPage();
     else this.setState({ error: null, failed: false });
   };
 

@@ -1,3 +1,5 @@
+import type { PageReload } from './definitions';
+
 export type { PageReload } from './definitions';
 
 /** The session key that holds when the page was last reloaded for `reason`. */
@@ -20,3 +22,9 @@ export function reloadOnce(reason: string, withinMs = 30_000, now: () => number 
 export function reloadPage(): void {
   window.location.reload();
 }
+
+/** The page reload of the browser (start-up hands it to the app). */
+export const browserReload: PageReload = {
+  reloadOnce: (reason, withinMs) => reloadOnce(reason, withinMs),
+  reloadPage,
+};
