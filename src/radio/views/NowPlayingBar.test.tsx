@@ -57,3 +57,17 @@ describe('NowPlayingBar', () => {
     expect(screen.getByRole('region', { name: 'Now playing' })).toHaveTextContent('Waiting for the network');
   });
 });
+
+describe('NowPlayingBar with a station name of 100,000 characters', () => {
+  it('lays out and names only its first 256', () => {
+    const service = new FakeAudioService();
+    service.runningSubject.next(true);
+    service.itemSubject.next({ ...station, title: 'n'.repeat(100_000) });
+    render(<NowPlayingBar service={service} />);
+    const name = screen
+      .getByRole('region', { name: 'Now playing' })
+      .querySelector('.now-playing-bar-station');
+    expect(name).toHaveTextContent(new RegExp(`^n{255}…$`));
+    expect(screen.getByRole('button', { name: `Stop ${'n'.repeat(255)}…` })).toBeInTheDocument();
+  });
+});

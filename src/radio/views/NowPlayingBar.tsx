@@ -3,6 +3,7 @@ import { pause, play, stop } from 'ionicons/icons';
 import { t } from '../../core/i18n/texts';
 import { useObservable } from '../../core/state/hooks';
 import type { AudioService } from '../../platform/audio';
+import { capText } from '../../platform/text';
 import { StationPicture } from './StationPicture';
 import './nowPlayingBar.css';
 
@@ -18,7 +19,8 @@ export function NowPlayingBar({ service }: { readonly service: AudioService }) {
   const state = useObservable(service.playbackState, service.currentPlaybackState);
   const waiting = useObservable(service.waitingForNetwork, false);
   if (!running || item === undefined) return null;
-  const station = item.title;
+  // A playlist's station name may be of any length; the bar lays out and names only its start.
+  const station = capText(item.title);
   const playing = state?.playing ?? false;
   const song = waiting ? t('radio.waitingForNetwork') : item.artist;
   return (
