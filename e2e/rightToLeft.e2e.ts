@@ -75,26 +75,7 @@ for (const screen of SCREENS) {
       await shoot(page, 'dashboard');
       await expectAccessible(page, `[data-route="${DASHBOARD}"]`);
 
-      await page.goto(RADIO);
-      const radio = frame(page, RADIO);
-      await expect(radio.getByRole('button', { name: ar['media.next'] })).toBeEnabled();
-      await expectControlsReachable(page, radio, 'radio');
-      await shoot(page, 'radio');
-      await expectAccessible(page, `[data-route="${RADIO}"]`);
-
-      await radio.getByRole('button', { name: ar['nav.openMenu'] }).click();
-      const drawer = page.locator('ion-menu.app-drawer');
-      const column = drawer.locator('.drawer-column');
-      await stoppedMoving(column);
-      const box = (await column.boundingBox())!;
-      expect(box.x + box.width, 'the drawer lies against the right edge').toBeCloseTo(screen.width, 0);
-      expect(box.x, 'and leaves the left of the screen').toBeGreaterThan(0);
-      await expectControlsReachable(page, drawer, 'drawer');
-      await drawer.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-      await shoot(page, 'drawer');
-      await expectAccessible(page, 'ion-menu.app-drawer');
-      await drawer.locator('ion-item', { hasText: 'فيديوهات موسيقية' }).first().click();
-
+      await page.goto(MUSIC_VIDEOS);
       const list = frame(page, MUSIC_VIDEOS);
       await expect(list.getByRole('button', { name: 'Video a0', exact: true })).toBeVisible();
       await expectControlsReachable(page, list.locator('ion-header'), 'video list bar');
@@ -119,6 +100,58 @@ for (const screen of SCREENS) {
       await expectControlsReachable(page, about, 'About');
       await shoot(page, 'about');
       await expectAccessible(page, '[data-route="/about"]');
+      await page.goto(RADIO);
+      const radio = frame(page, RADIO);
+      await expect(radio.getByRole('button', { name: ar['media.next'] })).toBeEnabled();
+      await expectControlsReachable(page, radio, 'radio');
+      await shoot(page, 'radio');
+      await expectAccessible(page, `[data-route="${RADIO}"]`);
+
+      await radio.getByRole('button', { name: ar['radio.playlist'] }).click();
+      const stations = radio.getByRole('listbox', { name: ar['radio.stations'] });
+      await expectReachable(page, stations.getByText('اثنان'), 'station two');
+      await expectControlsReachable(page, stations, 'station panel');
+      await shoot(page, 'radio-stations');
+      await radio.getByRole('button', { name: ar['radio.playlist'] }).click();
+      await expect(stations).toBeHidden();
+
+      await radio.getByRole('button', { name: ar['sleep.button'] }).click();
+      const sheet = page.locator('ion-modal.radio-sleep-sheet');
+      await stoppedMoving(sheet.locator('ion-picker-column').first());
+      const hours = (await sheet
+        .locator(`ion-picker-column[aria-label="${ar['sleep.hours']}"]`)
+        .boundingBox())!;
+      const seconds = (await sheet
+        .locator(`ion-picker-column[aria-label="${ar['sleep.seconds']}"]`)
+        .boundingBox())!;
+      // The toolkit's wheels run left to right in every language, as times are written.
+      expect(hours.x, 'the hours at the left').toBeLessThan(seconds.x);
+      for (const unit of ['hours', 'minutes', 'seconds'] as const) {
+        const label = ar[`sleep.${unit}`];
+        await expectReachable(
+          page,
+          sheet.locator(`ion-picker-column[aria-label="${label}"]`),
+          `${unit} wheel`,
+        );
+      }
+      for (const name of [ar['sleep.cancel'], ar['sleep.ok']])
+        await expectReachable(page, sheet.getByRole('button', { name }), name);
+      await shoot(page, 'radio-sleep-timer');
+      await expectAccessible(page, 'ion-modal.radio-sleep-sheet');
+      await sheet.getByRole('button', { name: ar['sleep.cancel'] }).click();
+      await expect(sheet).toBeHidden();
+
+      await radio.getByRole('button', { name: ar['nav.openMenu'] }).click();
+      const drawer = page.locator('ion-menu.app-drawer');
+      const column = drawer.locator('.drawer-column');
+      await stoppedMoving(column);
+      const box = (await column.boundingBox())!;
+      expect(box.x + box.width, 'the drawer lies against the right edge').toBeCloseTo(screen.width, 0);
+      expect(box.x, 'and leaves the left of the screen').toBeGreaterThan(0);
+      await expectControlsReachable(page, drawer, 'drawer');
+      await drawer.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+      await shoot(page, 'drawer');
+      await expectAccessible(page, 'ion-menu.app-drawer');
     });
   });
 }

@@ -3,8 +3,8 @@
  * fallback chain. Every other catalogue (de, fr, es, pt-BR, ar beside this file) has the same ids,
  * typed as {@link Catalogue}; a text may hold `{name}` placeholders that the caller fills.
  * Components read texts only through `t(id, params)` from `../texts`, which serves the app's
- * locale. A new text goes into every catalogue; the JSON Schema (which lists the ids for editors)
- * is rewritten by the next `npm run build`.
+ * locale. A new text goes into every catalogue, and `npm run texts:readme` writes it into the
+ * README's list of text ids.
  */
 export const enUS = {
   'error.retry': 'Try again',
