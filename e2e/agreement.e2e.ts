@@ -50,7 +50,8 @@ test.describe('ads and the agreement (test ads filled in this build)', () => {
   const agreement = (page: Page) => page.getByRole('alertdialog', { name: 'User agreement' });
 
   test.beforeEach(async ({ page }) => {
-    await routeFakeStatistics(page, { isEnabled: true });
+    // The splash page stays its longest, 5 s: time enough for an interstitial asked for at once.
+    await routeFakeStatistics(page, { isEnabled: true, splashDelayMin: 5000, splashDelayMax: 5000 });
     await page.clock.install();
     await page.goto('/');
     await expect(agreement(page)).toBeVisible();
@@ -59,14 +60,12 @@ test.describe('ads and the agreement (test ads filled in this build)', () => {
   test('accepted while the splash page waits: nothing before, then the interstitial and the banner', async ({
     page,
   }) => {
-    // Test ads load in half a second: one asked for would be on screen by now.
-    await page.clock.runFor(2000);
     await expect(interstitial(page)).toHaveCount(0);
     await expect(banner(page)).toHaveCount(0);
 
     await agreement(page).getByRole('button', { name: 'Accept' }).click();
     await expect(agreement(page)).toHaveCount(0);
-    await page.clock.runFor(5000);
+    await page.clock.runFor(6000);
     // The splash page leaves through the ads registry: the interstitial loaded since shows first.
     await expect(interstitial(page)).toBeVisible();
     await interstitial(page).getByRole('button', { name: 'Close' }).click();
@@ -78,6 +77,7 @@ test.describe('ads and the agreement (test ads filled in this build)', () => {
   test('left unanswered past the splash page: no ad at all until Accept, then the banner and the next interstitial', async ({
     page,
   }) => {
+    // Test ads load in half a second: any asked for would long be on screen.
     await page.clock.runFor(10_000);
     await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
     await expect(agreement(page)).toBeVisible();
