@@ -52,7 +52,7 @@ function setUp(capacity?: number) {
   const service = new BufferedErrorReporting(load, (task) => (idle = task), capacity, scope);
   const lines: string[] = [];
   const options: ErrorReportingOptions = {
-    dsn: '',
+    dsn: 'https://k3y@errors.test/42',
     release: 'r',
     reportFilter: (e) => e,
     scrub: (v) => v,
@@ -129,7 +129,7 @@ describe('BufferedErrorReporting', () => {
     );
     const lines: string[] = [];
     await service.init({
-      dsn: '',
+      dsn: 'https://k3y@errors.test/42',
       release: 'r',
       reportFilter: (e) => e,
       scrub: (v) => v,
@@ -140,8 +140,18 @@ describe('BufferedErrorReporting', () => {
     expect(lines).toContain('Error reporting failed to load: Error: chunk failed');
   });
 
+  it('without a DSN never loads the SDK, and keeps the calls within the bound, each capture logged', async () => {
+    const t = setUp(2);
+    await t.service.init({ ...t.options, dsn: '' });
+    for (let i = 1; i <= 3; i++) t.service.capture(new Error(`e${i}`));
+    t.runIdle();
+    await expect(t.service.loaded()).rejects.toThrow('no DSN');
+    expect(t.load).not.toHaveBeenCalled();
+    expect(t.lines).toHaveLength(3);
+    expect(t.calls).toEqual([]);
+  });
+
   describe('requests made before the SDK has loaded', () => {
-    const on = (t: ReturnType<typeof setUp>) => ({ ...t.options, dsn: 'https://k3y@errors.test/42' });
     beforeEach(() => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(1000);
@@ -152,7 +162,7 @@ describe('BufferedErrorReporting', () => {
 
     it('are handed over in order with the other kept calls, dated when made; one under way is handed over when it ends, once', async () => {
       const t = setUp();
-      await t.service.init(on(t));
+      await t.service.init(t.options);
       t.service.capture(new Error('first'));
       const a = t.scope.fetch!('https://a.test/a?key=1');
       vi.setSystemTime(2000);
@@ -186,7 +196,7 @@ describe('BufferedErrorReporting', () => {
 
     it('count towards the bound; one dropped while under way is never handed over', async () => {
       const t = setUp(2);
-      await t.service.init(on(t));
+      await t.service.init(t.options);
       void t.scope.fetch!('https://a.test/dropped');
       void t.scope.fetch!('https://a.test/kept');
       t.service.capture(new Error('e'));
@@ -205,7 +215,7 @@ describe('BufferedErrorReporting', () => {
       ['/playlist.m3u', true],
     ])('a request to %s is recorded: %s (none to the reporting host)', async (url, recorded) => {
       const t = setUp();
-      await t.service.init(on(t));
+      await t.service.init(t.options);
       void t.scope.fetch!(url);
       await t.network.answer(url);
       t.runIdle();
@@ -215,7 +225,7 @@ describe('BufferedErrorReporting', () => {
 
     it('are not observed while reporting is off', async () => {
       const t = setUp();
-      await t.service.init(t.options);
+      await t.service.init({ ...t.options, dsn: '' });
       expect(t.scope.fetch).toBe(t.network.fetch);
     });
   });

@@ -44,6 +44,8 @@ function hostOf(url: string): string | undefined {
  * address, start, and status code or failure. When the SDK has loaded it is initialised, given the
  * user and tags, and then every kept call, each exactly once (a request still under way when it
  * ends); after that calls go straight to it, and requests are recorded by the SDK alone.
+ * Without a DSN reporting is off: the SDK's chunk is never fetched, and the calls stay kept
+ * within the same bound, each capture written to the debug log.
  */
 export class BufferedErrorReporting implements ErrorReporting {
   #sdk: ErrorReportingSdk | null = null;
@@ -74,6 +76,11 @@ export class BufferedErrorReporting implements ErrorReporting {
       );
     }
     for (const p of this.#pending) if (p.kind === 'capture') this.#logCapture(p.error);
+    if (options.dsn === '') {
+      this.#loaded ??= Promise.reject(new Error('Error reporting is off: no DSN'));
+      this.#loaded.catch(() => {});
+      return Promise.resolve();
+    }
     this.#loaded ??= new Promise<void>((resolve) => this.schedule(resolve))
       .then(() => this.#start(options))
       .catch((error: unknown) => {
@@ -85,7 +92,7 @@ export class BufferedErrorReporting implements ErrorReporting {
     return Promise.resolve();
   }
 
-  /** Resolves when the SDK has loaded and taken every kept call (rejects if it failed to load). */
+  /** Resolves when the SDK has loaded and taken every kept call (rejects if it failed to load or reporting is off). */
   loaded(): Promise<void> {
     return this.#loaded ?? Promise.reject(new Error('Error reporting is not initialised'));
   }
