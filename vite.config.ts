@@ -159,9 +159,19 @@ const ionicComponentsSideEffectFree = [
   { test: /[\\/]@ionic[\\/]core[\\/]components[\\/](?!ion-app\.js$)ion-[^\\/]+\.js$/, sideEffects: false },
 ];
 
+/**
+ * One copy of the component runtime: `@ionic/react`'s icon wrapper defines `ion-icon` from
+ * ionicons' own build, which brings a second copy of the runtime the toolkit's components run
+ * on. The toolkit ships the same component built on its own runtime, so that one is used.
+ */
+const oneComponentRuntime = [
+  { find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' },
+];
+
 export default defineConfig(() => {
   return {
     plugins: [react(), appDescription(), installableApp(), playlistContentType(), hiddenSourceMaps()],
+    resolve: { alias: oneComponentRuntime },
     // Ionic and the error-reporting SDK make the entry chunk large; the benchmark tracks its size.
     // Maps are hidden and moved beside the output folder (hiddenSourceMaps).
     build: {
@@ -174,8 +184,12 @@ export default defineConfig(() => {
     // or a `.dom.test.ts`, and runs under jsdom.
     test: {
       css: false,
-      // Unit tests read the en-US texts, whichever description the build would use.
-      alias: { 'virtual:app-texts': resolve(import.meta.dirname, 'src/core/i18n/testTexts.ts') },
+      // Unit tests read the en-US texts, whichever description the build would use, and draw
+      // icons by their fonts' glyphs.
+      alias: {
+        'virtual:app-texts': resolve(import.meta.dirname, 'src/core/i18n/testTexts.ts'),
+        'virtual:app-icons': resolve(import.meta.dirname, 'src/core/ui/testIcons.ts'),
+      },
       projects: [
         {
           extends: true as const,

@@ -21,3 +21,8 @@ declare module 'virtual:app-fonts/other-scripts' {}
 
 /** Faces of the scripts the app's families lack, registered on import (nothing for most apps). */
 declare module 'virtual:app-script-fonts' {}
+
+/** The outlines of the description's icons that have one, by `fontFamily:codePoint` (built from the description). */
+declare module 'virtual:app-icons' {
+  export const icons: Readonly<Record<string, { width: number; height: number; path: string }>>;
+}

@@ -34,6 +34,7 @@ import { FAVICON_SOURCE, ICON_FILES, faviconOf } from './appIcon.ts';
 import { bootSplashHtml, bootSplashPreload } from './bootSplash.ts';
 import { appLocale, appTexts, appTextsModule } from './appTexts.ts';
 import { scriptFontsModule } from './appScriptFonts.ts';
+import { appIconsModule } from './appIcons.ts';
 
 /** The description this build is made from (`APP_DESCRIPTION`, else the demo app's). */
 export const descriptionPath = descriptionPathFrom();
@@ -54,6 +55,7 @@ const UNWATCHED = [
 const MODULE_ID = '\0app-description';
 const TEXTS_ID = '\0virtual:app-texts';
 const SCRIPT_FONTS_ID = '\0virtual:app-script-fonts';
+const ICONS_ID = '\0virtual:app-icons';
 /** The font faces the description uses: Latin with the entry, the other scripts' later. */
 const FONT_MODULES: Record<string, 'latin' | 'all'> = {
   'virtual:app-fonts': 'latin',
@@ -98,6 +100,7 @@ const escapeHtml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;')
  *   the description's own `texts`, so the app ships one locale's texts and no catalogue;
  * - serves `virtual:app-script-fonts`, the bundled faces of a script the families lack (Arabic,
  *   Hebrew) when the app's locale or texts are written in it, and nothing otherwise;
+ * - serves `virtual:app-icons`, the outlines of the description's icons as inline SVG data;
  * - sets the page's `lang` and `dir` from the locale;
  * - gives `import.meta.env` the `.env.example` default of every setting the build does not set,
  *   without writing them into `process.env` (a dev-server restart reads the settings afresh);
@@ -142,7 +145,13 @@ export function appDescription(): Plugin {
   const recheck = (devServer: ViteDevServer) => {
     const problems = currentProblems();
     report(devServer.config.logger, problems, 'App description ok: reloading the page');
-    for (const id of [MODULE_ID, TEXTS_ID, SCRIPT_FONTS_ID, ...Object.keys(FONT_MODULES).map(fontModuleId)]) {
+    for (const id of [
+      MODULE_ID,
+      TEXTS_ID,
+      SCRIPT_FONTS_ID,
+      ICONS_ID,
+      ...Object.keys(FONT_MODULES).map(fontModuleId),
+    ]) {
       const module = devServer.moduleGraph.getModuleById(id);
       if (module) devServer.moduleGraph.invalidateModule(module);
     }
@@ -199,6 +208,7 @@ export function appDescription(): Plugin {
     resolveId(source) {
       if (source === 'virtual:app-texts') return TEXTS_ID;
       if (source === 'virtual:app-script-fonts') return SCRIPT_FONTS_ID;
+      if (source === 'virtual:app-icons') return ICONS_ID;
       if (Object.hasOwn(FONT_MODULES, source)) return fontModuleId(source);
       return source === '@app-description' ? MODULE_ID : null;
     },
@@ -214,6 +224,11 @@ export function appDescription(): Plugin {
         if (server && currentProblems().length > 0) return 'export {};';
         const { raw, built } = load();
         return scriptFontsModule(raw, appLocale(built).lang, appTexts(built));
+      }
+      if (id === ICONS_ID) {
+        this.addWatchFile(descriptionPath);
+        if (server && currentProblems().length > 0) return appIconsModule(null);
+        return appIconsModule(load().raw);
       }
       const fonts = Object.entries(FONT_MODULES).find(([source]) => fontModuleId(source) === id);
       if (fonts) {

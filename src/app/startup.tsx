@@ -48,7 +48,7 @@ import type { AppObjects } from './appObjects';
 import { appPageFrameSlots, type MadeAudio } from './pageFrameSlots';
 import { failStartup } from './startupFailure';
 import { attachRoot } from './rootBoundary';
-import { iconFont } from '../core/ui/IconGlyph';
+import { iconFont, iconSvg } from '../core/ui/IconGlyph';
 import { whenIdle } from '../platform/idle';
 import { releaseBootSplashWhenPageShows, removeBootSplash } from '../core/ui/bootSplash';
 
@@ -233,6 +233,9 @@ export function runApp(): void {
 
 /** Loads the icon fonts of the app's activities, so the first page with icons shows them at once. */
 function loadIconFonts(config: AppConfig): void {
-  const fonts = new Set(config.activities.map((e) => iconFont(e.activity.icon)));
+  // Icons drawn from their outline need no font.
+  const fonts = new Set(
+    config.activities.filter((e) => !iconSvg(e.activity.icon)).map((e) => iconFont(e.activity.icon)),
+  );
   for (const font of fonts) document.fonts?.load(font).catch(() => {});
 }

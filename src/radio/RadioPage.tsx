@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner, useIonToast } from '@ionic/react';
+import { IonSpinner, useIonToast } from '@ionic/react';
+import { Icon } from '../core/ui/Icon';
 import { musicalNote } from 'ionicons/icons';
 import { Suspense, use, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { skip } from 'rxjs';
@@ -188,7 +189,7 @@ function RunningView({
   return (
     <div className="radio-column">
       <div className="radio-flexible">
-        <IonIcon icon={musicalNote} className="radio-note" aria-hidden="true" />
+        <Icon icon={musicalNote} className="radio-note" aria-hidden="true" />
         <PlaylistPanel />
         <LinksError />
       </div>

@@ -4,12 +4,12 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonMenuButton,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { Icon } from '../ui/Icon';
 import { arrowBack, menu } from 'ionicons/icons';
 import type { Activity } from '../config/model';
 import { pageTheme } from '../config/model';
@@ -52,7 +52,7 @@ function Leading({ activity, theme }: { readonly activity: Activity; readonly th
     case 'drawer':
       return (
         <IonMenuButton menu={DRAWER_MENU_ID} autoHide={false} aria-label={t('nav.openMenu')} style={style}>
-          <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+          <Icon slot="icon-only" icon={menu} aria-hidden="true" />
         </IonMenuButton>
       );
     default:

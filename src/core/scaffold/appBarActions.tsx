@@ -1,5 +1,6 @@
 import { useId, type CSSProperties } from 'react';
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { Icon } from '../ui/Icon';
 import { ellipsisVertical, informationCircleOutline } from 'ionicons/icons';
 import type { AppBarAction } from '../config/model';
 import type { NavigationService } from '../navigation/navigationService';
@@ -55,7 +56,7 @@ export function AppBarActions({
             onClick={() => view.run(navigation)}
             className="app-bar-action"
           >
-            <IonIcon
+            <Icon
               slot="icon-only"
               aria-hidden="true"
               icon={view.icon}
@@ -67,7 +68,7 @@ export function AppBarActions({
       {overflow.length > 0 && (
         <>
           <IonButton id={menuId} aria-label={t('nav.moreOptions')} className="app-bar-action">
-            <IonIcon
+            <Icon
               slot="icon-only"
               aria-hidden="true"
               icon={ellipsisVertical}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { Icon } from '../ui/Icon';
 import { arrowBack, search as searchGlyph } from 'ionicons/icons';
 import { useCubitState } from '../state/hooks';
 import type { AppTheme } from '../theme/appTheme';
@@ -41,7 +42,7 @@ function BarButton({
       aria-label={label}
       onClick={onClick}
     >
-      <IonIcon icon={icon} flipRtl={flipRtl} aria-hidden="true" />
+      <Icon icon={icon} flipRtl={flipRtl} aria-hidden="true" />
       <IonRippleEffect type="unbounded" />
     </button>
   );

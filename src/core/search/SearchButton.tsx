@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from '../ui/Icon';
 import { search as searchGlyph } from 'ionicons/icons';
 import { useCubitState } from '../state/hooks';
 import type { IconThemeData } from '../theme/appTheme';
@@ -34,7 +35,7 @@ function SearchButtonView({
       inert={open}
       aria-hidden={open || undefined}
     >
-      <IonIcon slot="icon-only" icon={searchGlyph} style={colour} aria-hidden="true" />
+      <Icon slot="icon-only" icon={searchGlyph} style={colour} aria-hidden="true" />
     </IonButton>
   );
 }

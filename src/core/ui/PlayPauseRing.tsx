@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './Icon';
 import { pause, play } from 'ionicons/icons';
 import { t } from '../i18n/texts';
 import { DeferredRipple } from './DeferredRipple';
@@ -67,8 +67,8 @@ export function PlayPauseRing({
           }
           aria-hidden="true"
         >
-          <IonIcon icon={play} className="play-pause-ring-play" />
-          <IonIcon icon={pause} className="play-pause-ring-pause" />
+          <Icon icon={play} className="play-pause-ring-play" />
+          <Icon icon={pause} className="play-pause-ring-pause" />
         </span>
         {ripple && <DeferredRipple />}
       </button>

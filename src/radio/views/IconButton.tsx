@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../core/ui/Icon';
 import type { ReactNode } from 'react';
 
 export interface IconButtonProps {
@@ -41,7 +41,7 @@ export function IconButton({
         height: Math.max(MIN_TARGET, size + 2 * padding),
       }}
     >
-      {children ?? <IonIcon icon={icon} aria-hidden="true" />}
+      {children ?? (icon !== undefined && <Icon icon={icon} aria-hidden="true" />)}
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../core/ui/Icon';
 import { list, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { useObservable } from '../../core/state/hooks';
 import { sameItem } from '../audioItem';
@@ -44,7 +44,7 @@ export function PlayerControlsRow({ onPlay }: { readonly onPlay: () => void }) {
         onPress={() => (status === 'completed' ? panel.reverse() : panel.forward())}
       >
         <span className={open ? 'radio-playlist-face radio-playlist-face-open' : 'radio-playlist-face'}>
-          <IonIcon icon={list} aria-hidden="true" />
+          <Icon icon={list} aria-hidden="true" />
         </span>
       </IconButton>
     </div>

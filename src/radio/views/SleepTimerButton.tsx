@@ -1,11 +1,5 @@
-import {
-  IonButton,
-  IonIcon,
-  IonModal,
-  IonPicker,
-  IonPickerColumn,
-  IonPickerColumnOption,
-} from '@ionic/react';
+import { IonButton, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { Icon } from '../../core/ui/Icon';
 import { alarmOutline, timerOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useObservable } from '../../core/state/hooks';
@@ -61,7 +55,7 @@ export function SleepTimerButton() {
   return (
     <>
       <IonButton fill="outline" className="radio-sleep-timer" onClick={press}>
-        <IonIcon slot="start" icon={running ? alarmOutline : timerOutline} aria-hidden="true" />
+        <Icon slot="start" icon={running ? alarmOutline : timerOutline} aria-hidden="true" />
         {running ? remainingLabel(remaining) : t('sleep.button')}
       </IonButton>
       <IonModal

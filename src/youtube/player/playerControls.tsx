@@ -8,7 +8,8 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Icon } from '../../core/ui/Icon';
 import { playSkipBack, playSkipForward, speedometerOutline } from 'ionicons/icons';
 import { PlayPauseRing } from '../../core/ui/PlayPauseRing';
 import type { PlayerState, PlayerStateHolder } from './playerStateHolder';
@@ -182,7 +183,7 @@ export function TransportRow({
   return (
     <div className="transport-row" dir="ltr" style={style}>
       <TransportButton label={t('media.previous')} onClick={() => holder.playPrevious()}>
-        <IonIcon icon={playSkipBack} aria-hidden="true" />
+        <Icon icon={playSkipBack} aria-hidden="true" />
       </TransportButton>
       <span className="gap-1" />
       <TransportButton label={t('player.back10')} onClick={() => seekBy(-TEN_SECONDS)}>
@@ -196,7 +197,7 @@ export function TransportRow({
       </TransportButton>
       <span className="gap-1" />
       <TransportButton label={t('media.next')} onClick={() => holder.playNext()}>
-        <IonIcon icon={playSkipForward} aria-hidden="true" />
+        <Icon icon={playSkipForward} aria-hidden="true" />
       </TransportButton>
     </div>
   );
@@ -259,7 +260,7 @@ export function SpeedMenu({
         style={{ '--color': colour } as CSSProperties}
         onClick={() => setOpen((o) => !o)}
       >
-        <IonIcon icon={speedometerOutline} aria-hidden="true" />
+        <Icon icon={speedometerOutline} aria-hidden="true" />
         <span className="speed-gap" />
         {t('player.speed')}
       </IonButton>

@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { Icon } from '../../core/ui/Icon';
 import { alertCircle } from 'ionicons/icons';
 import type { AppTheme } from '../../core/theme/appTheme';
 import { css, withOpacity } from '../../core/theme/colour';
@@ -66,7 +67,7 @@ function DescriptionText({
     case 'DescriptionFailed':
       return (
         <div className="description-status">
-          <IonIcon
+          <Icon
             icon={alertCircle}
             role="img"
             aria-label={t('player.descriptionFailed')}

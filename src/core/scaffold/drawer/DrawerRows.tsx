@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
+import { Icon } from '../../ui/Icon';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { Activity } from '../../config/model';
 import { css } from '../../theme/colour';
@@ -92,12 +93,7 @@ export function DrawerAboutItem({
   return (
     <IonItem button detail={false} lines="none" className="drawer-row" onClick={onOpen}>
       <Lead theme={theme}>
-        <IonIcon
-          icon={informationCircleOutline}
-          aria-hidden="true"
-          className="drawer-about-icon"
-          style={icon}
-        />
+        <Icon icon={informationCircleOutline} aria-hidden="true" className="drawer-about-icon" style={icon} />
       </Lead>
       <IonLabel className="drawer-text" style={textStyleVariables(theme.textTheme.subtitle1)}>
         {t('nav.about')}
