@@ -2,6 +2,10 @@
 // measured in the same run and beside its goal. Everything runs on this machine; nothing reaches
 // the internet, and no service worker runs while measuring.
 //   bundle    gzip bytes the first screen loads (and each page chunk), vs a blank Ionic React page
+//   bytes     one cold start of each, unthrottled (bytes do not depend on the timing): bytes on the
+//             wire until the dashboard's cards are painted vs the blank page until its text, as a
+//             phone's host serves them (gzip, immutable hashed assets); and, served without cache
+//             headers, the files fetched more than once
 //   cold      paired cold starts at 4x CPU throttling, app and blank page alternating: navigation
 //             to the splash page's first frame and to the dashboard's first frame (zero splash
 //             delay), each as the median of the per-pair ratios to the blank page's first frame
@@ -20,6 +24,8 @@ import { serveStatic } from './support/static.mjs';
 import { CHROMIUM_ARGS, chromiumPath, wavHeader } from '../tools/harness.mjs';
 import { sampleFrames, firstFrameOf } from './support/frames.mjs';
 import { figure, kb, median, mib, ms } from './support/figures.mjs';
+import { outsideHosts } from './support/outsideHosts.mjs';
+import { countTransfer, painted } from './support/transfer.mjs';
 
 const OUT = 'bench/.build';
 const DASHBOARD = '/dashboard_1615373080_c157fb49cd';
@@ -32,7 +38,7 @@ const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS ?? 50);
 const SPLASH_DELAY = 2500;
 /** The feature benchmarks, each a standalone script printing its figures beside its baseline. */
 const FEATURE_BENCHES = ['m3u-throughput.mjs', 'radio-play-latency.mjs', 'youtube-list-scroll.mjs'];
-const PARTS = ['bundle', 'cold', 'splash', 'memory', 'features'];
+const PARTS = ['bundle', 'bytes', 'cold', 'splash', 'memory', 'features'];
 const asked =
   process.argv.slice(2).length > 0 ? process.argv.slice(2) : (process.env.BENCH_ONLY ?? '').split(',');
 const only = new Set(asked.filter(Boolean).length > 0 ? asked.filter(Boolean) : PARTS);
@@ -157,6 +163,57 @@ async function coldRun(browser, url, names, services) {
   } finally {
     await context.close();
   }
+}
+
+const CARDS = { selector: SELECTORS.dashboard, scope: `[data-route="${DASHBOARD}"]` };
+const BLANK_TEXT = { selector: SELECTORS.blank, scope: 'body' };
+
+/** One cold start of `url` in a fresh context: what it fetched until `ready` held. */
+async function transferRun(browser, url, ready) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    const transfer = await countTransfer(page, context);
+    await page.goto(url + '/', { waitUntil: 'commit' });
+    return await transfer.until(painted, ready);
+  } finally {
+    await context.close();
+  }
+}
+
+async function bytesFigures(browser, served) {
+  console.log(
+    '\n== bytes of a cold start (no throttling; gzip, hashed assets immutable; outside hosts answered by a local server the browser resolves them to, nothing intercepted) ==',
+  );
+  const app = await transferRun(browser, served.app.url, CARDS);
+  const blank = await transferRun(browser, served.blank.url, BLANK_TEXT);
+  figure('bytes until the cards are painted', app.bytes, blank.bytes, kb, { ratio: 1.2 });
+  const byKind = {};
+  for (const f of app.files) {
+    const kind = /\.(woff2?|ttf)$/.test(f.url)
+      ? 'fonts'
+      : /\.(png|jpe?g|webp|avif|svg)$/.test(f.url)
+        ? 'pictures'
+        : /\.(js|css)$/.test(f.url)
+          ? 'JS + CSS'
+          : 'other';
+    byKind[kind] = (byKind[kind] ?? 0) + f.bytes;
+  }
+  console.log(
+    `  ${app.files.length} files (blank page ${blank.files.length}): ${Object.entries(byKind)
+      .map(([k, n]) => `${k} ${kb(n)}`)
+      .join(', ')}`,
+  );
+  const code = (r) => r.files.filter((f) => /\.(js|css)$/.test(f.url)).reduce((n, f) => n + f.bytes, 0);
+  figure('JS + CSS fetched until the cards are painted', code(app), code(blank), kb, { ratio: 0.7 });
+  const uncached = await transferRun(browser, served.uncached.url, CARDS);
+  figure('files fetched twice, served without cache headers', uncached.twice.length, null, String, {
+    atMost: 0,
+  });
+  for (const url of uncached.twice) console.log(`  twice: ${url.replace(served.uncached.url, '')}`);
 }
 
 async function coldStart(browser, appUrl, blankUrl) {
@@ -301,7 +358,7 @@ function silentWav() {
 }
 
 async function main() {
-  const browserParts = ['cold', 'splash', 'memory'].filter((p) => only.has(p));
+  const browserParts = ['bytes', 'cold', 'splash', 'memory'].filter((p) => only.has(p));
   if (only.has('bundle') || browserParts.length > 0) {
     build();
     writeFileSync(`${OUT}/app/tone.wav`, silentWav());
@@ -311,11 +368,18 @@ async function main() {
   if (browserParts.length > 0) {
     const app = await serveStatic(`${OUT}/app`);
     const blank = await serveStatic(`${OUT}/blank`);
+    const uncached = await serveStatic(`${OUT}/app`, { cacheHeaders: false });
+    let splashDelay = 0;
+    const outside = await outsideHosts(`${OUT}/certificate`, {
+      splashDelay: () => splashDelay,
+      local: () => app.url,
+    });
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+      args: [...CHROMIUM_ARGS, ...outside.browserArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     });
     try {
+      if (only.has('bytes')) await bytesFigures(browser, { app, blank, uncached });
       if (only.has('cold')) await coldStart(browser, app.url, blank.url);
       if (only.has('splash')) await splashToDashboard(browser, app.url);
       if (only.has('memory')) await memory(browser, app.url);
@@ -323,6 +387,8 @@ async function main() {
       await browser.close();
       await app.close();
       await blank.close();
+      await uncached.close();
+      await outside.close();
     }
     if (!existsSync(`${OUT}/app/index.html`)) process.exitCode = 1;
   }
