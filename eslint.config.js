@@ -123,4 +123,23 @@ export default tseslint.config(
     plugins: { texts },
     rules: { 'texts/no-literal-text': 'error' },
   },
+  {
+    // Icons are inline SVG (src/core/ui/Icon.tsx), with no toolkit component drawing each one.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...tests],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonIcon'],
+              message: 'Draw icons with Icon (src/core/ui/Icon.tsx).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../core/ui/Icon';
 import { pause, play, stop } from 'ionicons/icons';
 import { t } from '../../core/i18n/texts';
 import { useObservable } from '../../core/state/hooks';
@@ -36,7 +36,7 @@ export function NowPlayingBar({ service }: { readonly service: AudioService }) {
         aria-label={t(playing ? 'nowPlaying.pause' : 'nowPlaying.play', { station })}
         onClick={() => void (playing ? service.pause() : service.play()).catch(() => undefined)}
       >
-        <IonIcon icon={playing ? pause : play} aria-hidden="true" />
+        <Icon icon={playing ? pause : play} aria-hidden="true" />
       </button>
       <button
         type="button"
@@ -44,7 +44,7 @@ export function NowPlayingBar({ service }: { readonly service: AudioService }) {
         aria-label={t('nowPlaying.stop', { station })}
         onClick={() => void service.stop()}
       >
-        <IonIcon icon={stop} aria-hidden="true" />
+        <Icon icon={stop} aria-hidden="true" />
       </button>
     </section>
   );

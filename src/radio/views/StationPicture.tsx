@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../core/ui/Icon';
 import { radio } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -12,7 +12,7 @@ export function StationPicture({ src, size }: { readonly src: string | undefined
   if (src === undefined || failed === src) {
     return (
       <span className="station-picture station-picture-default" style={style} data-picture="default">
-        <IonIcon icon={radio} aria-hidden="true" />
+        <Icon icon={radio} aria-hidden="true" />
       </span>
     );
   }
