@@ -70,6 +70,14 @@ for (const screen of SCREENS) {
       await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
       const dashboard = frame(page, DASHBOARD);
       await expect(dashboard.getByRole('button', { name: 'استمع مباشرة' })).toBeVisible();
+      // Arabic is drawn with the bundled face registered under the app's families, not a system one.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.fonts].some((f) => f.status === 'loaded' && /^U\+0?600-0?6FF/i.test(f.unicodeRange)),
+          ),
+        )
+        .toBe(true);
       await expectControlsReachable(page, dashboard, 'dashboard');
       await dashboard.locator('.frame-content').evaluate((el) => el.scrollTo(0, 0));
       await shoot(page, 'dashboard');

@@ -32,7 +32,7 @@ export const fr: Catalogue = {
   'rate.rate': 'ÉVALUER',
   'rate.later': 'PLUS TARD',
   'rate.never': 'NON MERCI',
-  'media.play': 'Lecture',
+  'media.play': 'Lire',
   'media.pause': 'Pause',
   'media.previous': 'Précédent',
   'media.next': 'Suivant',
