@@ -4,6 +4,7 @@ import { DASHBOARD, RADIO, frame } from './support/routes';
 import { audioState, mediaSessionTitle, servePlaylist, watchAudio } from './support/radio/page';
 import { playlist, startStreamServer, type StreamServer } from './support/radio/streamServer';
 import { listenLocal } from './support/localServer';
+import { expectAccessible } from './support/reachable';
 import { startIcecast, type IcecastServer } from './support/realServers';
 
 // Listening as it goes wrong and on: a network that goes away, stations that are all dead, the
@@ -133,6 +134,7 @@ test('away from the radio page the bar shows what plays; it pauses, stops and le
   const bar = frame(page, DASHBOARD).getByRole('region', { name: 'Now playing' });
   await expect(bar).toContainText('Radio One');
   await expect(bar).toContainText('Morning Show', { timeout: 15_000 });
+  await expectAccessible(page, '.now-playing-bar');
   await bar.getByRole('button', { name: 'Pause Radio One' }).click();
   await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
