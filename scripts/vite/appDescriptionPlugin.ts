@@ -10,7 +10,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import type { Logger, Plugin, ViteDevServer } from 'vite';
 import { PICTURE_PATH, appDescriptionSchema } from '../../src/core/config/schema.ts';
 import {
@@ -280,7 +280,11 @@ export function appDescription(): Plugin {
       server = devServer;
       const { logger } = devServer.config;
       // Checked before the server says it is ready, so a refusal is the first thing the terminal shows.
-      report(logger, currentProblems(), null);
+      report(
+        logger,
+        currentProblems(),
+        `App description ok: ${relative(root, descriptionPath) || descriptionPath}`,
+      );
       devServer.watcher.add(descriptionPath);
       devServer.watcher.on('add', (file) => {
         if (pictureFiles.has(resolve(file))) recheck(devServer);

@@ -15,11 +15,25 @@ export function editDistance(a: string, b: string): number {
   return previous[y.length]!;
 }
 
-/** The `count` candidates nearest to a value, nearest first (ties in the candidates' order). */
+/**
+ * The `count` candidates nearest to a value, nearest first (ties in the candidates' order). A
+ * candidate that begins with the value, or that the value begins with, comes before the others:
+ * "radio" means "radioplayer" rather than the nearer "about".
+ */
 export function nearest(value: string, candidates: Iterable<string>, count = 1): string[] {
+  const v = value.toLowerCase();
+  const prefixed = (candidate: string) => {
+    const c = candidate.toLowerCase();
+    return v.length > 0 && (c.startsWith(v) || v.startsWith(c)) ? 0 : 1;
+  };
   return [...new Set(candidates)]
-    .map((candidate, order) => ({ candidate, order, d: editDistance(value, candidate) }))
-    .sort((a, b) => a.d - b.d || a.order - b.order)
+    .map((candidate, order) => ({
+      candidate,
+      order,
+      p: prefixed(candidate),
+      d: editDistance(value, candidate),
+    }))
+    .sort((a, b) => a.p - b.p || a.d - b.d || a.order - b.order)
     .slice(0, count)
     .map((c) => c.candidate);
 }
