@@ -36,6 +36,7 @@ const CONTROLS =
 
 /** Every control `scope` shows is on screen (scrolled to, as a user would) and takes a tap at its centre. */
 async function expectControlsReachable(page: Page, scope: Locator, where: string) {
+  await atRest(page);
   const controls = await scope.locator(CONTROLS).all();
   let checked = 0;
   for (const [i, control] of controls.entries()) {
@@ -90,6 +91,18 @@ for (const screen of SCREENS) {
       await expectReachable(page, list.getByRole('button', { name: 'Video a0', exact: true }), 'first video');
       await shoot(page, 'video-list');
       await expectAccessible(page, `[data-route="${MUSIC_VIDEOS}"]`);
+
+      await list.getByRole('button', { name: ar['search.label'] }).first().click();
+      await list.getByPlaceholder(ar['search.label']).fill('راديو');
+      const hit = list.locator('.page-search-row', { hasText: 'الراديو' });
+      await expectReachable(page, hit, 'search hit');
+      const bar = list.getByTestId('search-bar');
+      await expectControlsReachable(page, bar, 'search bar');
+      const close = (await bar.getByRole('button', { name: ar['search.close'] }).boundingBox())!;
+      expect(close.x, 'closing the search is at the start, the right').toBeGreaterThan(screen.width / 2);
+      await shoot(page, 'search');
+      await expectAccessible(page, `[data-route="${MUSIC_VIDEOS}"]`);
+      await bar.getByRole('button', { name: ar['search.close'] }).click();
 
       await list.getByRole('button', { name: 'Video a1', exact: true }).click();
       const player = page.locator('.activity-frame:has(.player-page)');
