@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { validateAppDescription } from './schema';
+import { enUS } from '../i18n/catalogues/en-US';
 import { rawTestDescription, testConfig } from '../../test-support/testConfig';
 
 type Raw = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -157,6 +158,15 @@ describe('the locale and texts of a description', () => {
     const errors = validateAppDescription({ ...(rawTestDescription() as Raw), ...fields });
     expect(errors).toHaveLength(1);
     expect(errors[0]).toContain(start);
+  });
+
+  it('accepts a locale without a catalogue when the description writes every text', () => {
+    const all = Object.fromEntries(Object.keys(enUS).map((id) => [id, 'טקסט']));
+    expect(validateAppDescription({ ...(rawTestDescription() as Raw), locale: 'he', texts: all })).toEqual(
+      [],
+    );
+    const [problem] = validateAppDescription({ ...(rawTestDescription() as Raw), locale: 'he', texts: {} });
+    expect(problem).toContain(`another locale needs every text in "texts" (${Object.keys(enUS).length} of`);
   });
 
   it('accepts a regional tag and a text by id', () => {

@@ -223,13 +223,10 @@ const drawerItemSchema = z.discriminatedUnion('type', [
   z.object({ type: z.literal('divider'), height: z.number(), thickness: z.number(), indent: z.number() }),
 ]);
 
-/** The app's locale: a BCP 47 tag whose language has a catalogue, written canonically. */
+/** The app's locale: a BCP 47 tag, written canonically (whether it has a catalogue is a cross-check). */
 const localeSchema = z
   .string()
-  .refine((tag) => catalogueChain(tag) !== null, {
-    error: (issue) =>
-      `no catalogue for the locale ${JSON.stringify(issue.input)}; the locales are ${LOCALES.join(', ')} (a longer tag of one, such as de-AT or pt-PT, reads its catalogue)`,
-  })
+  .refine((tag) => canonicalLocale(tag) !== null, 'expected a BCP 47 language tag such as "de" or "pt-BR"')
   .transform((tag) => canonicalLocale(tag)!)
   .meta({
     description:
@@ -365,6 +362,18 @@ export function formatPath(path: readonly PropertyKey[]): string {
 function crossChecks(d: AppDescription): DescriptionProblem[] {
   const errors: DescriptionProblem[] = [];
   const problem = (path: readonly PropertyKey[], message: string) => errors.push({ path, message });
+
+  // A locale whose language has no catalogue (Hebrew, Swedish) is possible when the description
+  // writes every text itself.
+  if (d.locale !== undefined && catalogueChain(d.locale) === null) {
+    const missing = TEXT_IDS.filter((id) => d.texts?.[id] === undefined);
+    if (missing.length > 0) {
+      problem(
+        ['locale'],
+        `no catalogue for the locale ${JSON.stringify(d.locale)}; the locales are ${LOCALES.join(', ')} (a longer tag of one, such as de-AT or pt-PT, reads its catalogue); another locale needs every text in "texts" (${missing.length} of ${TEXT_IDS.length} missing)`,
+      );
+    }
+  }
   /** ` ; did you mean …` for a name outside a closed set. */
   const nearestOf = (value: string, names: Iterable<string>) => {
     const hint = didYouMean(value, names);

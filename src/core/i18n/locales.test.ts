@@ -69,6 +69,7 @@ describe('a locale', () => {
     expect(given.texts[id]).toBe('Eigener Text');
     expect(given.missing).not.toContain(id);
     expect(resolveTexts('en-GB').missing).toEqual([]);
+    expect(resolveTexts('he', { [id]: 'נסה שוב' }).missing).toEqual(TEXT_IDS.filter((other) => other !== id));
     expect(resolveTexts('de-AT').texts[id]).toBe(CATALOGUES.de![id]);
   });
 

@@ -74,8 +74,9 @@ export interface ResolvedTexts {
 }
 
 /**
- * The app's texts for `locale` (a tag {@link catalogueChain} accepts): each text from the first
- * catalogue along its chain that has it, unless `overrides` gives it.
+ * The app's texts for `locale`: each text from the first catalogue along its chain that has it,
+ * unless `overrides` gives it; a locale without a catalogue of its language reads en-US for the
+ * texts `overrides` lacks (each one missing).
  */
 export function resolveTexts(
   locale: string,
@@ -84,7 +85,7 @@ export function resolveTexts(
 ): ResolvedTexts {
   const chain = catalogueChain(locale) ?? [ROOT_LOCALE];
   const own = chain.filter((l) => l !== ROOT_LOCALE);
-  const english = own.length === 0;
+  const english = (canonicalLocale(locale) ?? locale).split('-')[0] === 'en';
   const texts = {} as Record<TextId, string>;
   const missing: TextId[] = [];
   for (const id of TEXT_IDS) {
