@@ -174,7 +174,7 @@ describe('HtmlAudioEngine', () => {
   it('offline, waits for the network instead of moving on, and reopens the same source when it returns', async () => {
     const network = new FakeOnlineStatus();
     const audio = new FakeAudioElement();
-    const engine = new HtmlAudioEngine(audio as unknown as HTMLAudioElement, { network });
+    const engine = new HtmlAudioEngine(audio, { network });
     const events: PlaybackEvent[] = [];
     engine.playbackEvents.subscribe((e) => events.push(e));
     const loading = engine.setAudioSource(new ConcatenatingSource(uris.map((uri) => ({ uri }))));
@@ -203,7 +203,7 @@ describe('HtmlAudioEngine', () => {
   it('paused while waiting for the network, opens the station afresh on play', async () => {
     const network = new FakeOnlineStatus();
     const audio = new FakeAudioElement();
-    const engine = new HtmlAudioEngine(audio as unknown as HTMLAudioElement, { network });
+    const engine = new HtmlAudioEngine(audio, { network });
     const loading = engine.setAudioSource(new ConcatenatingSource(uris.map((uri) => ({ uri }))));
     audio.open();
     await loading;
