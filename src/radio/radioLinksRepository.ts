@@ -4,6 +4,7 @@ import type { AudioItem } from './audioItem';
 import { ContentSourceResponse } from './contentSourceResponse';
 import { parseM3u, type M3uEntry } from './m3uReader';
 import { stationPicture } from './stationPicture';
+import { t } from '../core/i18n/texts';
 
 /** The stations of one playlist: downloaded and read again on every call, errors passed on unchanged. */
 export class RadioLinksRepository {
@@ -41,7 +42,7 @@ function groupedItems(entries: readonly M3uEntry[], playlistUrl: string): AudioI
 /** The entry as a station; its `tvg-logo`, when it names a picture, is the station's `artUri`. */
 function itemOf(entry: M3uEntry, playlistUrl: string): AudioItem {
   const id = entry.link.trim();
-  const title = entry.title !== '' ? entry.title : id !== '' ? id : 'Track error';
+  const title = entry.title !== '' ? entry.title : id !== '' ? id : t('radio.brokenEntry');
   const artUri = stationPicture(entry.attributes.get('tvg-logo'), playlistUrl);
   return { id, album: '', title, ...(artUri === undefined ? {} : { artUri }), playable: true };
 }

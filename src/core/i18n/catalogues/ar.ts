@@ -97,4 +97,6 @@ export const ar: Catalogue = {
   'nowPlaying.play': 'تشغيل {station}',
   'nowPlaying.pause': 'إيقاف {station} مؤقتًا',
   'nowPlaying.stop': 'إيقاف {station}',
+  'radio.notificationChannel': 'تشغيل الراديو',
+  'radio.brokenEntry': 'مسار به خطأ',
 };

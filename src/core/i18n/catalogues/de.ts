@@ -100,4 +100,6 @@ export const de: Catalogue = {
   'nowPlaying.play': '{station} abspielen',
   'nowPlaying.pause': '{station} pausieren',
   'nowPlaying.stop': '{station} stoppen',
+  'radio.notificationChannel': 'Radiowiedergabe',
+  'radio.brokenEntry': 'Fehlerhafter Eintrag',
 };

@@ -101,6 +101,8 @@ export const enUS = {
   'nowPlaying.play': 'Play {station}',
   'nowPlaying.pause': 'Pause {station}',
   'nowPlaying.stop': 'Stop {station}',
+  'radio.notificationChannel': 'Radio playback',
+  'radio.brokenEntry': 'Track error',
 } as const;
 
 /** The id of one runtime text. */

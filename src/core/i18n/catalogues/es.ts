@@ -98,4 +98,6 @@ export const es: Catalogue = {
   'nowPlaying.play': 'Reproducir {station}',
   'nowPlaying.pause': 'Pausar {station}',
   'nowPlaying.stop': 'Detener {station}',
+  'radio.notificationChannel': 'Reproducción de radio',
+  'radio.brokenEntry': 'Pista con error',
 };

@@ -101,4 +101,6 @@ export const fr: Catalogue = {
   'nowPlaying.play': 'Écouter {station}',
   'nowPlaying.pause': 'Mettre {station} en pause',
   'nowPlaying.stop': 'Arrêter {station}',
+  'radio.notificationChannel': 'Lecture de la radio',
+  'radio.brokenEntry': 'Piste en erreur',
 };

@@ -100,4 +100,6 @@ export const ptBR: Catalogue = {
   'nowPlaying.play': 'Tocar {station}',
   'nowPlaying.pause': 'Pausar {station}',
   'nowPlaying.stop': 'Parar {station}',
+  'radio.notificationChannel': 'Reprodução de rádio',
+  'radio.brokenEntry': 'Faixa com erro',
 };
