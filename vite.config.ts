@@ -184,11 +184,12 @@ export default defineConfig(() => {
     // or a `.dom.test.ts`, and runs under jsdom.
     test: {
       css: false,
-      // Unit tests read the en-US texts, whichever description the build would use, and draw
-      // icons by their fonts' glyphs.
+      // Unit tests read the en-US texts, whichever description the build would use, draw icons
+      // by their fonts' glyphs, and have one picture with a WebP version.
       alias: {
         'virtual:app-texts': resolve(import.meta.dirname, 'src/core/i18n/testTexts.ts'),
         'virtual:app-icons': resolve(import.meta.dirname, 'src/core/ui/testIcons.ts'),
+        'virtual:app-pictures': resolve(import.meta.dirname, 'src/core/ui/testPictures.ts'),
       },
       projects: [
         {

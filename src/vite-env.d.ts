@@ -26,3 +26,8 @@ declare module 'virtual:app-script-fonts' {}
 declare module 'virtual:app-icons' {
   export const icons: Readonly<Record<string, { width: number; height: number; path: string }>>;
 }
+
+/** The bundled pictures the build made a WebP version of (`path.webp` beside each). */
+declare module 'virtual:app-pictures' {
+  export const webp: readonly string[];
+}

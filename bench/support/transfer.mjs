@@ -7,14 +7,16 @@ export async function countTransfer(page, context) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   const urls = new Map();
+  const types = new Map();
   const fetched = [];
   cdp.on('Network.requestWillBeSent', (e) => {
     if (e.request.url.startsWith('data:')) return;
     urls.set(e.requestId, e.request.url);
+    types.set(e.requestId, e.type);
   });
   cdp.on('Network.loadingFinished', (e) => {
     const url = urls.get(e.requestId);
-    if (url !== undefined) fetched.push({ url, bytes: e.encodedDataLength, fromCache: false });
+    if (url !== undefined) fetched.push({ url, bytes: e.encodedDataLength, type: types.get(e.requestId) });
   });
   cdp.on('Network.requestServedFromCache', (e) => urls.delete(e.requestId));
   return {
@@ -34,13 +36,22 @@ export async function countTransfer(page, context) {
 }
 
 /**
- * True in the page once `selector` is on screen, every image element under `scope` has been
- * loaded and no font is still loading: the cards painted.
+ * True in the page once `selector` is on screen, every image element under `scope` has loaded,
+ * and every text under `scope` is drawn in its own family's face (those its text needs are loaded):
+ * the cards painted. Faces loaded later for other scripts do not hold it back.
  */
 export function painted({ selector, scope }) {
   const el = document.querySelector(selector);
   if (!el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-  if (document.fonts.status !== 'loaded') return false;
-  const root = document.querySelector(scope) ?? document;
-  return [...root.querySelectorAll('img')].every((img) => img.complete);
+  const root = document.querySelector(scope) ?? document.body;
+  if (![...root.querySelectorAll('img')].every((img) => img.complete)) return false;
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent.trim();
+    if (text === '' || !node.parentElement.checkVisibility()) continue;
+    const style = getComputedStyle(node.parentElement);
+    const own = style.fontFamily.split(',')[0];
+    if (!document.fonts.check(`${style.fontStyle} ${style.fontWeight} 16px ${own}`, text)) return false;
+  }
+  return true;
 }

@@ -29,12 +29,13 @@ import {
   settingDefaults,
   settingsNamed,
 } from './appDescription.ts';
-import { fontStylesheets } from './appFonts.ts';
+import { WITHOUT_LATIN, fontStylesheets, withoutLatinFace } from './appFonts.ts';
 import { FAVICON_SOURCE, ICON_FILES, faviconOf } from './appIcon.ts';
 import { bootSplashHtml, bootSplashPreload } from './bootSplash.ts';
 import { appLocale, appTexts, appTextsModule } from './appTexts.ts';
 import { scriptFontsModule } from './appScriptFonts.ts';
 import { appIconsModule } from './appIcons.ts';
+import { appPicturesModule, webpAddress, webpVersions } from './appPictures.ts';
 
 /** The description this build is made from (`APP_DESCRIPTION`, else the demo app's). */
 export const descriptionPath = descriptionPathFrom();
@@ -56,6 +57,7 @@ const MODULE_ID = '\0app-description';
 const TEXTS_ID = '\0virtual:app-texts';
 const SCRIPT_FONTS_ID = '\0virtual:app-script-fonts';
 const ICONS_ID = '\0virtual:app-icons';
+const PICTURES_ID = '\0virtual:app-pictures';
 /** The font faces the description uses: Latin with the entry, the other scripts' later. */
 const FONT_MODULES: Record<string, 'latin' | 'all'> = {
   'virtual:app-fonts': 'latin',
@@ -101,6 +103,8 @@ const escapeHtml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;')
  * - serves `virtual:app-script-fonts`, the bundled faces of a script the families lack (Arabic,
  *   Hebrew) when the app's locale or texts are written in it, and nothing otherwise;
  * - serves `virtual:app-icons`, the outlines of the description's icons as inline SVG data;
+ * - makes, in the production build, a WebP version of each PNG and JPEG picture the description
+ *   names, written beside it and listed in `virtual:app-pictures` (the document's splash too);
  * - sets the page's `lang` and `dir` from the locale;
  * - gives `import.meta.env` the `.env.example` default of every setting the build does not set,
  *   without writing them into `process.env` (a dev-server restart reads the settings afresh);
@@ -124,6 +128,9 @@ export function appDescription(): Plugin {
   let server: ViteDevServer | null = null;
   const context = () => ({ descriptionPath, settings: deploymentSettings(mode, root), root });
   const load = () => loadBuiltDescription(context());
+  /** The WebP versions of the named pictures, made when the build starts (none on the dev server). */
+  let webp = new Map<string, Buffer>();
+  const pictureAddress = (picture: string) => (webp.has(picture) ? webpAddress(picture) : picture);
   /** The picture files the description named when it was last checked, watched by the dev server. */
   let pictureFiles = new Set<string>();
   /** The dev server's problems of the description as it is on disk now (empty when it builds). */
@@ -193,11 +200,17 @@ export function appDescription(): Plugin {
       isBuild = config.command === 'build';
       outDir = resolve(config.root, config.build.outDir);
     },
-    buildStart() {
+    async buildStart() {
       this.addWatchFile(descriptionPath);
       const { raw, problems } = checkDescriptionFile(context());
       if (problems.length === 0) for (const warning of descriptionWarnings(raw)) this.warn(warning);
       if (!isBuild) return;
+      const sources = new Map<string, string>();
+      for (const picture of problems.length === 0 ? picturesNamed(raw) : []) {
+        const source = appFile(picture, descriptionPath, root);
+        if (source) sources.set(picture, source);
+      }
+      webp = await webpVersions(sources, (text) => this.warn(text));
       const file = join(root, SCHEMA_FILE);
       const text = jsonSchemaText();
       if (!existsSync(file) || readFileSync(file, 'utf8') !== text) {
@@ -209,6 +222,7 @@ export function appDescription(): Plugin {
       if (source === 'virtual:app-texts') return TEXTS_ID;
       if (source === 'virtual:app-script-fonts') return SCRIPT_FONTS_ID;
       if (source === 'virtual:app-icons') return ICONS_ID;
+      if (source === 'virtual:app-pictures') return PICTURES_ID;
       if (Object.hasOwn(FONT_MODULES, source)) return fontModuleId(source);
       return source === '@app-description' ? MODULE_ID : null;
     },
@@ -225,6 +239,7 @@ export function appDescription(): Plugin {
         const { raw, built } = load();
         return scriptFontsModule(raw, appLocale(built).lang, appTexts(built));
       }
+      if (id === PICTURES_ID) return appPicturesModule(webp.keys());
       if (id === ICONS_ID) {
         this.addWatchFile(descriptionPath);
         if (server && currentProblems().length > 0) return appIconsModule(null);
@@ -250,6 +265,14 @@ export function appDescription(): Plugin {
       const named = settingsNamed(raw, context().settings);
       return `export default ${JSON.stringify(appDescriptionSchema.parse(raw))};\nexport const settings = ${JSON.stringify(named)};`;
     },
+    transform: {
+      // The other scripts' stylesheets of a weight, without the Latin face the entry declares
+      // (before Vite's own CSS handling reads them).
+      order: 'pre',
+      handler(code, id) {
+        return id.endsWith(`.css${WITHOUT_LATIN}`) ? withoutLatinFace(code) : null;
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -257,11 +280,13 @@ export function appDescription(): Plugin {
         if (ctx.server && currentProblems().length > 0) return html;
         const { raw, built } = load();
         const theme = (raw as { theme: { colorScheme: { primary: string } } }).theme;
+        // The document's splash shows the picture the app's splash page will ask for.
+        const splash = built.splash && { ...built.splash, image: pictureAddress(built.splash.image) };
         const tags = [
           `<meta name="theme-color" content="${hexColour(theme.colorScheme.primary)}" />`,
           '<link rel="icon" href="/icons/icon-192.png" />',
           '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
-          bootSplashPreload(built.splash),
+          bootSplashPreload(splash),
         ].filter(Boolean);
         const csp = ctx.server
           ? ''
@@ -273,7 +298,7 @@ export function appDescription(): Plugin {
           .replace('<meta charset="UTF-8" />', (m) => (csp ? `${m}\n    ${csp}` : m))
           .replace('<title></title>', `<title>${escapeHtml(built.appName)}</title>`)
           .replace('</head>', `  ${tags.join('\n    ')}\n  </head>`)
-          .replace('<div id="root"></div>', (m) => `${bootSplashHtml(built.splash)}\n    ${m}`);
+          .replace('<div id="root"></div>', (m) => `${bootSplashHtml(splash)}\n    ${m}`);
       },
     },
     configureServer(devServer) {
@@ -358,6 +383,8 @@ export function appDescription(): Plugin {
         const target = join(outDir, picture);
         mkdirSync(dirname(target), { recursive: true });
         copyFileSync(source, target);
+        const version = webp.get(picture);
+        if (version) writeFileSync(join(outDir, webpAddress(picture)), version);
       }
     },
   };

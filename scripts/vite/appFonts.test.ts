@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FONT_CATALOGUE } from '../../src/core/theme/fontLoader';
-import { faceFor, fontStylesheets, packageWeights } from './appFonts';
+import { faceFor, fontStylesheets, packageWeights, withoutLatinFace } from './appFonts';
 
 describe('the font files of a build', () => {
   it.each(FONT_CATALOGUE)('has a package with Latin faces for %s', (family) => {
@@ -37,7 +37,7 @@ describe('the font files of a build', () => {
       '@fontsource/pacifico/latin-400.css',
       '@fontsource/source-sans-3/latin-300.css',
     ]);
-    expect(fontStylesheets(styles, 'all')).toContain('@fontsource/pacifico/400.css');
+    expect(fontStylesheets(styles, 'all')).toContain('@fontsource/pacifico/400.css?without-latin');
     // Font Awesome ships with every app; Material Icons only with one that draws its glyphs.
     const icon = { fontFamily: 'MaterialIcons', codePoint: 0xe88a };
     expect(fontStylesheets({ ...styles, icon }, 'latin')[0]).toBe('@fontsource/material-icons/latin-400.css');
@@ -57,5 +57,13 @@ describe('the font files of a build', () => {
     )) {
       expect(dependencies).toContain(file.split('/').slice(0, 2).join('/'));
     }
+  });
+
+  it("drops only the Latin face from a weight's stylesheet, so no Latin file is declared twice", () => {
+    const css = readFileSync('node_modules/@fontsource/roboto/700.css', 'utf8');
+    const left = withoutLatinFace(css);
+    expect(left).not.toContain('roboto-latin-700-normal');
+    expect(left).toContain('roboto-latin-ext-700-normal');
+    expect(left.match(/@font-face/g)).toHaveLength((css.match(/@font-face/g) ?? []).length - 1);
   });
 });

@@ -79,7 +79,19 @@ function usesMaterialIcons(raw: unknown): boolean {
 /** The icon font of Material Icons glyphs; one face, whose subset is Latin. */
 const MATERIAL_ICONS = '@fontsource/material-icons/latin-400.css';
 
-/** The CSS files of the faces a description needs: the Latin subset, or every subset. */
+/**
+ * Marks a weight's stylesheet whose Latin face the entry has already declared: the build drops
+ * that face from it ({@link withoutLatinFace}). Declared twice, the browser would hold two faces
+ * for the same file and fetch it twice where nothing caches it.
+ */
+export const WITHOUT_LATIN = '?without-latin';
+
+/** A weight's stylesheet (`@fontsource/x/400.css`) without its Latin face's rule. */
+export function withoutLatinFace(css: string): string {
+  return css.replace(/(\/\*[^*]*\*\/\s*)?@font-face\s*\{[^}]*-latin-\d+-normal\.woff2[^}]*\}/g, '');
+}
+
+/** The CSS files of the faces a description needs: the Latin subset, or every other subset. */
 export function fontStylesheets(raw: unknown, subset: 'latin' | 'all'): string[] {
   const files: string[] = subset === 'latin' && usesMaterialIcons(raw) ? [MATERIAL_ICONS] : [];
   // The platform font first (the page's own styles use it), then the others by name.
@@ -91,7 +103,9 @@ export function fontStylesheets(raw: unknown, subset: 'latin' | 'all'): string[]
     const available = packageWeights(family);
     const faces = [...new Set([...weights].map((w) => faceFor(w, available)))].sort((a, b) => a - b);
     for (const face of faces) {
-      files.push(`${fontPackage(family)}/${subset === 'latin' ? `latin-${face}` : face}.css`);
+      files.push(
+        `${fontPackage(family)}/${subset === 'latin' ? `latin-${face}.css` : `${face}.css${WITHOUT_LATIN}`}`,
+      );
     }
   }
   return files;

@@ -12,4 +12,10 @@ describe('pictureUrl', () => {
     vi.stubEnv('BASE_URL', base);
     expect(pictureUrl('assets/images/bg.png')).toBe(expected);
   });
+
+  it('asks for the WebP version of a picture the build converted, and for the others as named', () => {
+    vi.stubEnv('BASE_URL', '/');
+    expect(pictureUrl('assets/images/converted.png')).toBe('/assets/images/converted.png.webp');
+    expect(pictureUrl('assets/images/bg.png')).toBe('/assets/images/bg.png');
+  });
 });
