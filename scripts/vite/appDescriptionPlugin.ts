@@ -298,7 +298,11 @@ export function appDescription(): Plugin {
           .replace('<meta charset="UTF-8" />', (m) => (csp ? `${m}\n    ${csp}` : m))
           .replace('<title></title>', `<title>${escapeHtml(built.appName)}</title>`)
           .replace('</head>', `  ${tags.join('\n    ')}\n  </head>`)
-          .replace('<div id="root"></div>', (m) => `${bootSplashHtml(splash)}\n    ${m}`);
+          .replace(
+            '<div id="root"></div>',
+            (m) => `${bootSplashHtml(splash, '/', appTexts(built)['page.loading'])}
+    ${m}`,
+          );
       },
     },
     configureServer(devServer) {

@@ -2,6 +2,7 @@
 // HTML, so that they are on screen before any script has run, as a native app's launch screen is.
 // The app's own splash page takes over in place (see src/core/ui/bootSplash.ts).
 import type { AppDescription } from '../../src/core/config/schema.ts';
+import { enUS } from '../../src/core/i18n/catalogues/en-US.ts';
 import { css } from '../../src/core/theme/colour.ts';
 
 /** The id of the document's splash element. */
@@ -17,9 +18,13 @@ type Splash = NonNullable<AppDescription['splash']>;
 /**
  * The markup of the document's splash for `splash` (the picture, the indicator placed at the
  * centre until the script places it, and the script), or '' when the app has no splash page.
- * `base` is the app's base path.
+ * `base` is the app's base path; `loadingLabel` the indicator's name in the app's locale.
  */
-export function bootSplashHtml(splash: Splash | null, base = '/'): string {
+export function bootSplashHtml(
+  splash: Splash | null,
+  base = '/',
+  loadingLabel: string = enUS['page.loading'],
+): string {
   if (!splash) return '';
   const size = splash.indicatorSize;
   const half = size / 2;
@@ -29,7 +34,7 @@ export function bootSplashHtml(splash: Splash | null, base = '/'): string {
     ` data-image-width="${splash.imageWidth}" data-image-height="${splash.imageHeight}"`,
     ` data-point-x="${splash.pointX}" data-point-y="${splash.pointY}" data-size="${size}">`,
     `<div class="splash-picture" style="background-image: url(&quot;${attr(picture)}&quot;)"></div>`,
-    `<div class="splash-indicator" role="progressbar" aria-label="Loading"`,
+    `<div class="splash-indicator" role="progressbar" aria-label="${attr(loadingLabel)}"`,
     ` style="width: ${size}px; height: ${size}px; left: calc(50% - ${half}px); top: calc(50% - ${half}px)">`,
     `<svg viewBox="0 0 ${size} ${size}" aria-hidden="true"><circle cx="${half}" cy="${half}"`,
     ` r="${(size - STROKE) / 2}" stroke="${css(splash.indicatorColor)}" stroke-width="${STROKE}"></circle></svg>`,
