@@ -300,8 +300,7 @@ export function appDescription(): Plugin {
           .replace('</head>', `  ${tags.join('\n    ')}\n  </head>`)
           .replace(
             '<div id="root"></div>',
-            (m) => `${bootSplashHtml(splash, '/', appTexts(built)['page.loading'])}
-    ${m}`,
+            (m) => `${bootSplashHtml(splash, '/', appTexts(built)['page.loading'])}\n    ${m}`,
           );
       },
     },
