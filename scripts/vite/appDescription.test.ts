@@ -15,6 +15,8 @@ const DESCRIPTIONS = [
   'e2e/fixtures/agreement.json',
   SECOND,
   'apps/example/app.json',
+  'apps/german/app.json',
+  'apps/arabic/app.json',
 ];
 const DASH = '/dashboard_1700000000_0a0a0a0a0a';
 const ABSENT = '/radioplayer_1000000000_0000000000';
