@@ -6,6 +6,8 @@
 //             wire until the dashboard's cards are painted vs the blank page until its text, as a
 //             phone's host serves them (gzip, immutable hashed assets); and, served without cache
 //             headers, the files fetched more than once
+//   lighthouse  Lighthouse 12's mobile preset (simulated slow 4G and 4x CPU) on the app with a
+//             splash delay of zero: the four category scores, LCP, TBT and CLS
 //   cold      paired cold starts at 4x CPU throttling, app and blank page alternating: navigation
 //             to the splash page's first frame and to the dashboard's first frame (zero splash
 //             delay), each as the median of the per-pair ratios to the blank page's first frame
@@ -38,7 +40,7 @@ const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS ?? 50);
 const SPLASH_DELAY = 2500;
 /** The feature benchmarks, each a standalone script printing its figures beside its baseline. */
 const FEATURE_BENCHES = ['m3u-throughput.mjs', 'radio-play-latency.mjs', 'youtube-list-scroll.mjs'];
-const PARTS = ['bundle', 'bytes', 'cold', 'splash', 'memory', 'features'];
+const PARTS = ['bundle', 'bytes', 'lighthouse', 'cold', 'splash', 'memory', 'features'];
 const asked =
   process.argv.slice(2).length > 0 ? process.argv.slice(2) : (process.env.BENCH_ONLY ?? '').split(',');
 const only = new Set(asked.filter(Boolean).length > 0 ? asked.filter(Boolean) : PARTS);
@@ -216,6 +218,49 @@ async function bytesFigures(browser, served) {
   for (const url of uncached.twice) console.log(`  twice: ${url.replace(served.uncached.url, '')}`);
 }
 
+/** Lighthouse's mobile preset on the app (a splash delay of zero), in a browser of its own. */
+async function lighthouseFigures(appUrl, outside) {
+  const { default: lighthouse } = await import('lighthouse');
+  const port = 9300 + Math.floor(Math.random() * 500);
+  console.log(
+    '\n== Lighthouse 12 mobile preset (simulated slow 4G, 150 ms RTT, 1.6 Mbit/s, 4x CPU; outside hosts resolved to a local server, nothing intercepted) ==',
+  );
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      ...CHROMIUM_ARGS,
+      ...outside.browserArgs,
+      `--remote-debugging-port=${port}`,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const result = await lighthouse(`${appUrl}/`, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
+    });
+    const { categories, audits } = result.lhr;
+    for (const [id, category] of Object.entries(categories)) {
+      const score = category.score ?? NaN;
+      const goal = id === 'performance' ? `goal ≥ 0.90 ${score >= 0.9 ? 'met' : 'NOT met'}` : '';
+      console.log(
+        `${`score: ${category.title}`.padEnd(46)} ${score.toFixed(2).padStart(11)} ${goal}`.trimEnd(),
+      );
+    }
+    const lcp = audits['largest-contentful-paint'];
+    const tbt = audits['total-blocking-time'];
+    const cls = audits['cumulative-layout-shift'];
+    figure('largest contentful paint', lcp.numericValue ?? NaN, null, ms);
+    figure('total blocking time', tbt.numericValue ?? NaN, null, ms, { atMost: 50 });
+    figure('cumulative layout shift', cls.numericValue ?? NaN, null, (v) => v.toFixed(3), { atMost: 0 });
+    if (result.lhr.runtimeError) console.log(`  Lighthouse: ${result.lhr.runtimeError.message}`);
+  } finally {
+    await browser.close();
+  }
+}
+
 async function coldStart(browser, appUrl, blankUrl) {
   console.log(
     `\n== cold start (4x CPU throttling, ${PAIRS} pairs app/blank alternating, zero splash delay) ==`,
@@ -358,7 +403,7 @@ function silentWav() {
 }
 
 async function main() {
-  const browserParts = ['bytes', 'cold', 'splash', 'memory'].filter((p) => only.has(p));
+  const browserParts = ['bytes', 'lighthouse', 'cold', 'splash', 'memory'].filter((p) => only.has(p));
   if (only.has('bundle') || browserParts.length > 0) {
     build();
     writeFileSync(`${OUT}/app/tone.wav`, silentWav());
@@ -380,6 +425,7 @@ async function main() {
     });
     try {
       if (only.has('bytes')) await bytesFigures(browser, { app, blank, uncached });
+      if (only.has('lighthouse')) await lighthouseFigures(app.url, outside);
       if (only.has('cold')) await coldStart(browser, app.url, blank.url);
       if (only.has('splash')) await splashToDashboard(browser, app.url);
       if (only.has('memory')) await memory(browser, app.url);
