@@ -1,6 +1,6 @@
 // What a cold start fetches: every response's bytes on the wire (headers and body, as sent,
-// compressed or not) until a condition holds in the page, and the addresses fetched more than
-// once. Read from the browser's own network events; nothing intercepts a request.
+// compressed or not) until a condition holds in the page, and the addresses the page fetched
+// more than once. Read from the browser's own network events; nothing intercepts a request.
 
 /** Starts counting on `page`; `until(ready)` waits for `ready` in the page and gives the figures. */
 export async function countTransfer(page, context) {
@@ -25,7 +25,8 @@ export async function countTransfer(page, context) {
       await page.waitForFunction(ready, arg, { polling: 50, timeout: 60_000 });
       const list = [...fetched];
       const counts = new Map();
-      for (const f of list) counts.set(f.url, (counts.get(f.url) ?? 0) + 1);
+      // The favicon is the browser's own request (type "Other"), made again when the address changes.
+      for (const f of list) if (f.type !== 'Other') counts.set(f.url, (counts.get(f.url) ?? 0) + 1);
       return {
         bytes: list.reduce((n, f) => n + f.bytes, 0),
         files: list,
