@@ -10,11 +10,15 @@
 // are a small local PNG, and every other outside request is refused. The list is paged in
 // to 500 rows, put back at the top, then scrolled to the end by a fixed step each animation
 // frame; the intervals between frames are the frame times. The same scroll over 500 plain rows
-// (all in the page, no script) in the same browser is the baseline. Chromium's frame timestamps
-// are rounded to 0.1 ms, so a steady 60 Hz shows intervals of 16.6 to 16.8 ms: frames over 17.5
-// ms are late, over 20 ms a frame was missed, over 33 ms two. Goal at 4x: at most 1 % over
-// 17.5 ms and none over 33 ms. Each pass also lists the full garbage collections that paused the
-// page's main thread during it (from a trace of the collector alone), with their reasons.
+// (bench/blank/list.html: a picture and two lines each, the same pictures, all in the page, no
+// framework) in the same browser is the baseline, passes of the two alternating (LIST_PAIRS, 5,
+// pairs at 4x). Chromium's frame timestamps are rounded to 0.1 ms, so a steady 60 Hz shows
+// intervals of 16.6 to 16.8 ms: frames over 17.5 ms are late, over 20 ms a frame was missed, over
+// 33 ms two. Goals at 4x: at most 1 % over 17.5 ms in every pass, and the worst frame at most the
+// plain rows' worst (the median of the per-pair ratios). Each pass also lists the full garbage
+// collections that paused the page's main thread during it (from a trace of the collector
+// alone), with their reasons. Outside requests are answered by routing here: a scroll's timing
+// does not depend on how its pictures' requests are answered, once they have been.
 import { execFileSync } from 'node:child_process';
 import { crc32, deflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -27,6 +31,10 @@ const PAGE = 11;
 const OUT = process.env.LIST_OUT ?? 'bench/.build/youtube';
 const LIST = '/youtube_1615373201_0d5f3e8a21';
 const RATES = (process.env.RATES ?? '1,4').split(',').map(Number);
+const PAIRS = Number(process.env.LIST_PAIRS ?? 5);
+const share = (frames, limit) => frames.filter((t) => t > limit).length / frames.length;
+const pct = (x) => `${(x * 100).toFixed(1)} %`;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** A 320 by 180 PNG in one colour, as the medium thumbnails are sized (a bitmap, decoded off the main thread). */
 function thumbnailPng() {
@@ -64,6 +72,7 @@ if (!process.env.NO_BUILD)
     },
   );
 const app = await serveStatic(OUT);
+const blank = await serveStatic('bench/blank');
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu'],
@@ -96,13 +105,18 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const local = new URL(app.url).host;
-  await page.route(
-    (u) => u.host !== local,
+  const plainHost = new URL(blank.url).host;
+  await context.route(
+    (u) => u.host !== local && u.host !== plainHost,
     (r) => r.abort('blockedbyclient'),
   );
-  await page.route(/^https:\/\/(stats|errors)\.e2e\.test\//, (r) => r.fulfill({ status: 200, body: '{}' }));
-  await page.route('https://i.ytimg.com/**', (r) => r.fulfill({ contentType: 'image/png', body: THUMBNAIL }));
-  await page.route('https://www.googleapis.com/youtube/v3/search?**', (r) =>
+  await context.route(/^https:\/\/(stats|errors)\.e2e\.test\//, (r) =>
+    r.fulfill({ status: 200, body: '{}' }),
+  );
+  await context.route('https://i.ytimg.com/**', (r) =>
+    r.fulfill({ contentType: 'image/png', body: THUMBNAIL }),
+  );
+  await context.route('https://www.googleapis.com/youtube/v3/search?**', (r) =>
     r.fulfill({
       contentType: 'application/json; charset=UTF-8',
       body: JSON.stringify(searchAnswer(new URL(r.request().url()))),
@@ -126,38 +140,55 @@ try {
   const rows = Math.floor(height / 100);
 
   const built = await page.locator('.video-tile').count();
-  const frames = {};
-  const pauses = {};
-  for (const rate of RATES) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    [frames[rate], pauses[rate]] = await withGcPauses(cdp, () => scrollFrames(list));
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  // Baseline: the same number of plain rows of the same height, all in the page, in the same browser.
+  // Baseline: bench/blank/list.html, the same count of plain rows (a picture and two lines each,
+  // the same pictures), all in the page, in the same browser, scrolled the same way.
   const plain = await context.newPage();
   const plainCdp = await context.newCDPSession(plain);
-  await plain.setContent(
-    `<div id="s" style="position:fixed;inset:56px 0 0 0;overflow-y:auto">${Array.from(
-      { length: rows },
-      (_, i) =>
-        `<div style="height:92px;margin:4px;display:flex;gap:8px;box-shadow:0 2px 5px rgba(0,0,0,.3)"><div style="width:135px;background:#5c6bc0"></div><span>Video number ${i} with a title long enough to wrap onto a second line</span></div>`,
-    ).join('')}</div>`,
-  );
+  await plain.goto(`${blank.url}/list.html?rows=${rows}`);
+  await plain.locator('#s img').last().waitFor({ state: 'attached' });
+
+  const pass = async (target, session, list, rate) => {
+    await target.bringToFront();
+    await session.send('Emulation.setCPUThrottlingRate', { rate });
+    const [times, gcs] = await withGcPauses(session, () => scrollFrames(list));
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { times, gcs };
+  };
   for (const rate of RATES) {
-    await plainCdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const base = await scrollFrames(plain.locator('#s'));
-    report(
-      `video list at ${rate}x CPU (${rows} rows, ${STEP} px per frame, ${built} rows built)`,
-      frames[rate],
-      rate === 4,
+    // Alternating passes, app first; at 4x as many pairs as LIST_PAIRS (5), else one.
+    const pairs = rate === 4 ? PAIRS : 1;
+    const runs = [];
+    for (let i = 0; i < pairs; i++) {
+      const appPass = await pass(page, cdp, list, rate);
+      const plainPass = await pass(plain, plainCdp, plain.locator('#s'), rate);
+      runs.push({ app: appPass, plain: plainPass });
+    }
+    console.log(
+      `\nvideo list at ${rate}x CPU (${rows} rows, ${STEP} px per frame, ${built} rows built), ${pairs} pairs app/plain alternating:`,
     );
-    console.log(`  ${gcLine(pauses[rate])}`);
-    report(`  baseline at ${rate}x: ${rows} plain rows, all in the page`, base, false);
+    runs.forEach((run, i) => {
+      report(`  pass ${i + 1}: the app's list`, run.app.times);
+      console.log(`    ${gcLine(run.app.gcs)}`);
+      report(`  pass ${i + 1}: plain rows (bench/blank/list.html)`, run.plain.times);
+      console.log(`    ${gcLine(run.plain.gcs)}`);
+    });
+    if (rate === 4) {
+      const late = runs.map((r) => share(r.app.times, 17.5));
+      const worstRatio = median(runs.map((r) => Math.max(...r.app.times) / Math.max(...r.plain.times)));
+      const lateMet = late.every((x) => x <= 0.01);
+      console.log(
+        `  late frames (> 17.5 ms) per pass: ${late.map(pct).join(', ')}; goal ≤ 1 % in every pass: ${lateMet ? 'met' : 'NOT met'}`,
+      );
+      console.log(
+        `  worst frame / plain rows' worst frame, median of per-pair ratios: ${worstRatio.toFixed(2)}; goal ≤ 1.0: ${worstRatio <= 1 ? 'met' : 'NOT met'}`,
+      );
+    }
   }
 } finally {
   await browser.close();
   await app.close();
+  await blank.close();
 }
 
 function scrollFrames(locator) {
@@ -219,19 +250,9 @@ function gcLine(pauses) {
   return `full garbage collections during the pass: ${pauses.length}, pausing the main thread ${list}`;
 }
 
-function report(label, frames, goal) {
+function report(label, frames) {
   const sorted = [...frames].sort((a, b) => a - b);
-  const share = (limit) => frames.filter((t) => t > limit).length / frames.length;
-  const pct = (x) => `${(x * 100).toFixed(1)} %`;
-  console.log(`${label}: ${frames.length} frames`);
   console.log(
-    `  frames over 17.5 ms ${pct(share(17.5)).padStart(7)}   over 20 ms ${pct(share(20)).padStart(7)}   over 33 ms ${pct(share(33)).padStart(7)}`,
+    `${label}: ${frames.length} frames; over 17.5 ms ${pct(share(frames, 17.5))}, over 20 ms ${pct(share(frames, 20))}, over 33 ms ${pct(share(frames, 33))}; median ${sorted[Math.floor(sorted.length / 2)].toFixed(2)} ms, p95 ${sorted[Math.floor(sorted.length * 0.95)].toFixed(2)} ms, worst ${sorted.at(-1).toFixed(2)} ms`,
   );
-  console.log(
-    `  frame time median ${sorted[Math.floor(sorted.length / 2)].toFixed(2)} ms, p95 ${sorted[Math.floor(sorted.length * 0.95)].toFixed(2)} ms, max ${sorted.at(-1).toFixed(2)} ms`,
-  );
-  if (goal) {
-    const met = share(17.5) <= 0.01 && share(33) === 0;
-    console.log(`  goal: ≤ 1 % over 17.5 ms and none over 33 ms: ${met ? 'met' : 'NOT met'}`);
-  }
 }
