@@ -24,20 +24,20 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { serveStatic } from './support/static.mjs';
 import { CHROMIUM_ARGS, chromiumPath, wavHeader } from '../tools/harness.mjs';
-import { sampleFrames, firstFrameOf } from './support/frames.mjs';
+import { blockingAndShifts, sampleFrames, firstFrameOf } from './support/frames.mjs';
 import { figure, kb, median, mib, ms } from './support/figures.mjs';
 import { outsideHosts } from './support/outsideHosts.mjs';
-import { countTransfer, painted } from './support/transfer.mjs';
+import { countTransfer } from './support/transfer.mjs';
 
 const OUT = 'bench/.build';
 const DASHBOARD = '/dashboard_1615373080_c157fb49cd';
 const RADIO = '/radioplayer_1615373112_4be01a7c93';
 const VIDEOS = '/youtube_1615373201_0d5f3e8a21';
-const PAIRS = Math.max(15, Number(process.env.BENCH_PAIRS ?? 15));
+const PAIRS = Math.max(11, Number(process.env.BENCH_PAIRS ?? 15));
 const SPLASH_RUNS = Number(process.env.BENCH_SPLASH_RUNS ?? 7);
 const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS ?? 50);
 /** The splash delay of the splash-to-dashboard runs: long enough for the work done ahead. */
-const SPLASH_DELAY = 2500;
+const SPLASH_DELAY = 2000;
 /** The feature benchmarks, each a standalone script printing its figures beside its baseline. */
 const FEATURE_BENCHES = ['m3u-throughput.mjs', 'radio-play-latency.mjs', 'youtube-list-scroll.mjs'];
 const PARTS = ['bundle', 'bytes', 'lighthouse', 'cold', 'splash', 'memory', 'features'];
@@ -152,35 +152,35 @@ async function throttledPage(browser) {
   return { context, page };
 }
 
-/** One cold start of `url`: the first frame (ms after navigation start) of each of `names`. */
-async function coldRun(browser, url, names, services) {
-  const { context, page } = await throttledPage(browser);
-  try {
-    if (services) await offlineServices(context, url);
-    await sampleFrames(page, SELECTORS);
-    await page.goto(url + '/', { waitUntil: 'commit' });
-    const out = {};
-    for (const name of names) out[name] = await firstFrameOf(page, name);
-    return out;
-  } finally {
-    await context.close();
-  }
-}
+const CARDS = { painted: { selector: SELECTORS.dashboard, scope: `[data-route="${DASHBOARD}"]` } };
+const BLANK_TEXT = { painted: { selector: SELECTORS.blank, scope: 'body' } };
+/** Slow 4G as the goals name it: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trips. */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 
-const CARDS = { selector: SELECTORS.dashboard, scope: `[data-route="${DASHBOARD}"]` };
-const BLANK_TEXT = { selector: SELECTORS.blank, scope: 'body' };
-
-/** One cold start of `url` in a fresh context: what it fetched until `ready` held. */
-async function transferRun(browser, url, ready) {
+/**
+ * One cold start of `url` in a fresh context (no cache, no service worker), nothing intercepted:
+ * the first frame (ms after navigation start) of each of `names`, the bytes fetched until the
+ * first of them that is `last`, and the blocking time and layout shifts until a second after it.
+ */
+async function coldRun(browser, url, names, { rate = 4, network = null, last = names.at(-1) } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
   });
   try {
     const page = await context.newPage();
-    const transfer = await countTransfer(page, context);
+    const cdp = await context.newCDPSession(page);
+    const transfer = await countTransfer(cdp);
+    if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    if (network) await cdp.send('Network.emulateNetworkConditions', network);
+    await sampleFrames(page, { ...SELECTORS, cards: CARDS, blankText: BLANK_TEXT });
     await page.goto(url + '/', { waitUntil: 'commit' });
-    return await transfer.until(painted, ready);
+    const out = {};
+    for (const name of names) out[name] = await firstFrameOf(page, name);
+    out.transfer = transfer.figures();
+    await page.waitForTimeout(1000);
+    Object.assign(out, await blockingAndShifts(page, out[last] + 1000));
+    return out;
   } finally {
     await context.close();
   }
@@ -188,10 +188,10 @@ async function transferRun(browser, url, ready) {
 
 async function bytesFigures(browser, served) {
   console.log(
-    '\n== bytes of a cold start (no throttling; gzip, hashed assets immutable; outside hosts answered by a local server the browser resolves them to, nothing intercepted) ==',
+    '\n== bytes of a cold start (no throttling; served with gzip and hashed assets immutable; outside hosts resolved to a local server, nothing intercepted) ==',
   );
-  const app = await transferRun(browser, served.app.url, CARDS);
-  const blank = await transferRun(browser, served.blank.url, BLANK_TEXT);
+  const app = (await coldRun(browser, served.app.url, ['cards'], { rate: 1 })).transfer;
+  const blank = (await coldRun(browser, served.blank.url, ['blankText'], { rate: 1 })).transfer;
   figure('bytes until the cards are painted', app.bytes, blank.bytes, kb, { ratio: 1.2 });
   const byKind = {};
   for (const f of app.files) {
@@ -211,7 +211,7 @@ async function bytesFigures(browser, served) {
   );
   const code = (r) => r.files.filter((f) => /\.(js|css)$/.test(f.url)).reduce((n, f) => n + f.bytes, 0);
   figure('JS + CSS fetched until the cards are painted', code(app), code(blank), kb, { ratio: 0.7 });
-  const uncached = await transferRun(browser, served.uncached.url, CARDS);
+  const uncached = (await coldRun(browser, served.uncached.url, ['cards'], { rate: 1 })).transfer;
   figure('files fetched twice, served without cache headers', uncached.twice.length, null, String, {
     atMost: 0,
   });
@@ -263,40 +263,97 @@ async function lighthouseFigures(appUrl, outside) {
 
 async function coldStart(browser, appUrl, blankUrl) {
   console.log(
-    `\n== cold start (4x CPU throttling, ${PAIRS} pairs app/blank alternating, zero splash delay) ==`,
+    `\n== cold start (4x CPU throttling, ${PAIRS} pairs app/blank alternating, zero splash delay; served with gzip and hashed assets immutable; outside hosts resolved to a local server, nothing intercepted) ==`,
   );
-  const pairs = [];
+  const appNames = ['splash', 'splashPage', 'dashboard', 'cards'];
+  const local = [];
+  const slow = [];
   for (let i = 0; i < PAIRS; i++) {
-    const app = await coldRun(browser, appUrl, ['splash', 'splashPage', 'dashboard'], true);
-    const blank = await coldRun(browser, blankUrl, ['blank'], false);
-    pairs.push({ ...app, blank: blank.blank });
+    local.push({
+      app: await coldRun(browser, appUrl, appNames),
+      blank: await coldRun(browser, blankUrl, ['blankText']),
+    });
+    slow.push({
+      app: await coldRun(browser, appUrl, ['cards'], { network: SLOW_4G }),
+      blank: await coldRun(browser, blankUrl, ['blankText'], { network: SLOW_4G }),
+    });
   }
-  const m = (key) => median(pairs.map((p) => p[key]));
-  const pairRatio = (key) => median(pairs.map((p) => p[key] / p.blank));
-  figure('navigation → splash first frame (median)', m('splash'), m('blank'), ms, {
+  const m = (runs, side, key) => median(runs.map((p) => p[side][key]));
+  const pairRatio = (runs, key) => median(runs.map((p) => p.app[key] / p.blank.blankText));
+  figure(
+    'navigation → splash first frame (median)',
+    m(local, 'app', 'splash'),
+    m(local, 'blank', 'blankText'),
+    ms,
+    {
+      ratio: 1.2,
+      ratioValue: pairRatio(local, 'splash'),
+    },
+  );
+  console.log(`  median of per-pair ratios: ${pairRatio(local, 'splash').toFixed(2)}`);
+  figure(
+    "  the app's own splash page rendered",
+    m(local, 'app', 'splashPage'),
+    m(local, 'blank', 'blankText'),
+    ms,
+  );
+  figure(
+    '  navigation → dashboard first frame',
+    m(local, 'app', 'dashboard'),
+    m(local, 'blank', 'blankText'),
+    ms,
+  );
+  figure(
+    'cards painted, local network (median)',
+    m(local, 'app', 'cards'),
+    m(local, 'blank', 'blankText'),
+    ms,
+    {
+      ratio: 1.25,
+      ratioValue: pairRatio(local, 'cards'),
+    },
+  );
+  const ratios = local.map((p) => p.app.cards / p.blank.blankText);
+  console.log(
+    `  median of per-pair ratios: ${pairRatio(local, 'cards').toFixed(2)}; every pair: ${ratios.map((r) => r.toFixed(2)).join(', ')} (goal in every start: ${ratios.every((r) => r <= 1.25) ? 'met' : 'NOT met'})`,
+  );
+  figure('cards painted, slow 4G (median)', m(slow, 'app', 'cards'), m(slow, 'blank', 'blankText'), ms, {
     ratio: 1.2,
-    ratioValue: pairRatio('splash'),
+    ratioValue: pairRatio(slow, 'cards'),
   });
-  console.log(`  median of per-pair ratios: ${pairRatio('splash').toFixed(2)}`);
-  figure("  the app's own splash page rendered", m('splashPage'), m('blank'), ms);
-  console.log(`  median of per-pair ratios: ${pairRatio('splashPage').toFixed(2)}`);
-  figure('navigation → dashboard first frame (median)', m('dashboard'), m('blank'), ms, {
-    ratio: 1.6,
-    ratioValue: pairRatio('dashboard'),
-  });
-  console.log(`  median of per-pair ratios: ${pairRatio('dashboard').toFixed(2)}`);
+  console.log(`  median of per-pair ratios: ${pairRatio(slow, 'cards').toFixed(2)}`);
+  figure(
+    'total blocking time after first paint (median)',
+    m(local, 'app', 'blocking'),
+    m(local, 'blank', 'blocking'),
+    ms,
+    {
+      atMost: 50,
+    },
+  );
+  const shifts = local.map((p) => p.app.cls).concat(slow.map((p) => p.app.cls));
+  figure(
+    'layout shifts (CLS), worst start',
+    Math.max(...shifts),
+    Math.max(...local.map((p) => p.blank.cls)),
+    (v) => v.toFixed(3),
+    {
+      atMost: 0,
+    },
+  );
 }
 
 async function splashToDashboard(browser, appUrl) {
-  console.log(`\n== splash timer fired → dashboard first frame (4x CPU throttling, ${SPLASH_RUNS} runs) ==`);
+  console.log(
+    `\n== splash timer (${SPLASH_DELAY} ms) fired → cards painted (4x CPU throttling, ${SPLASH_RUNS} runs; outside hosts resolved to a local server, nothing intercepted) ==`,
+  );
   const gaps = [];
   const blanks = [];
   for (let i = 0; i < SPLASH_RUNS; i++) {
     const { context, page } = await throttledPage(browser);
-    await offlineServices(context, appUrl, SPLASH_DELAY);
-    await sampleFrames(page, SELECTORS);
+    await sampleFrames(page, { ...SELECTORS, cards: CARDS });
     await page.goto(appUrl + '/', { waitUntil: 'commit' });
-    const shown = await firstFrameOf(page, 'dashboard');
+    const shown = await firstFrameOf(page, 'cards');
     const { leave, empty } = await page.evaluate(() => {
       const mark = performance.getEntriesByName('splash-leave')[0];
       const leave = mark ? mark.startTime : NaN;
@@ -308,7 +365,7 @@ async function splashToDashboard(browser, appUrl) {
     blanks.push(empty);
     await context.close();
   }
-  figure('splash timer fired → dashboard first frame', median(gaps), null, ms, { atMost: 100 });
+  figure('splash timer fired → cards painted', median(gaps), null, ms, { atMost: 33 });
   console.log(
     `  runs: ${gaps.map((g) => g.toFixed(0)).join(', ')} ms; frames showing neither page: ${blanks.join(', ')}`,
   );
@@ -427,7 +484,11 @@ async function main() {
       if (only.has('bytes')) await bytesFigures(browser, { app, blank, uncached });
       if (only.has('lighthouse')) await lighthouseFigures(app.url, outside);
       if (only.has('cold')) await coldStart(browser, app.url, blank.url);
-      if (only.has('splash')) await splashToDashboard(browser, app.url);
+      if (only.has('splash')) {
+        splashDelay = SPLASH_DELAY;
+        await splashToDashboard(browser, app.url);
+        splashDelay = 0;
+      }
       if (only.has('memory')) await memory(browser, app.url);
     } finally {
       await browser.close();

@@ -19,7 +19,7 @@ export function figure(label, value, base, unit, goal) {
     label.padEnd(46),
     String(unit(value)).padStart(11),
     base === null ? ''.padStart(22) : `baseline ${String(unit(base)).padStart(11)}  `,
-    r === null ? ''.padStart(11) : `ratio ${r.toFixed(2)}`.padEnd(11),
+    r === null || !Number.isFinite(r) ? ''.padStart(11) : `ratio ${r.toFixed(2)}`.padEnd(11),
   ];
   if (goal) {
     const limit = goal.ratio ?? goal.atMost;
