@@ -2,17 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { page as searchPage, routeYoutube, json } from './support/youtube/youtubeRoutes';
 import { servePlaylist } from './support/radio/page';
-import { startStreamServer, playlist, type StreamServer } from './support/radio/streamServer';
+import { playlist, streamServerForFile } from './support/radio/streamServer';
 import { DASHBOARD, RADIO, MUSIC_VIDEOS as VIDEOS } from './support/routes';
 import { transitionsOver } from './support/settle';
 
-let streams: StreamServer;
-test.beforeAll(async () => {
-  streams = await startStreamServer();
-});
-test.afterAll(async () => {
-  await streams.close();
-});
+const streams = streamServerForFile();
 
 /** No serious or critical violation on what the page shows now, once its transitions are over. */
 async function expectAccessible(page: Page, scope?: string) {

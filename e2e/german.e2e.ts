@@ -9,7 +9,7 @@ import { ptBR } from '../src/core/i18n/catalogues/pt-BR';
 import { de } from '../src/core/i18n/catalogues/de';
 import { enUS } from '../src/core/i18n/catalogues/en-US';
 import { servePlaylist } from './support/radio/page';
-import { playlist, startStreamServer, type StreamServer } from './support/radio/streamServer';
+import { playlist, streamServerForFile } from './support/radio/streamServer';
 import { englishAmong, shownTexts } from './support/shownTexts';
 import { CONCERTS, DASHBOARD, MUSIC_VIDEOS, RADIO, frame } from './support/routes';
 import { atRest, stoppedMoving } from './support/settle';
@@ -17,13 +17,7 @@ import { json, page as searchPage, routeYoutube } from './support/youtube/youtub
 
 test.use({ baseURL: E2E_GERMAN_URL, viewport: { width: 390, height: 844 } });
 
-let streams: StreamServer;
-test.beforeAll(async () => {
-  streams = await startStreamServer();
-});
-test.afterAll(async () => {
-  await streams.close();
-});
+const streams = streamServerForFile();
 
 test.beforeEach(async ({ page }) => {
   // The concerts search fails, so that page shows its error panel.

@@ -2,15 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { offline } from './support/offline';
 import { ABOUT, DASHBOARD, RADIO, frame } from './support/routes';
 import { audioState, mediaSessionTitle, servePlaylist, watchAudio } from './support/radio/page';
-import { playlist, startStreamServer, type StreamServer } from './support/radio/streamServer';
+import { playlist, streamServerForFile } from './support/radio/streamServer';
 
-let streams: StreamServer;
-test.beforeAll(async () => {
-  streams = await startStreamServer();
-});
-test.afterAll(async () => {
-  await streams.close();
-});
+const streams = streamServerForFile();
 
 test.beforeEach(async ({ context, page }) => {
   await offline(context);

@@ -3,15 +3,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { routeQuietHosts } from './support/offline';
 import { DASHBOARD, RADIO, frame } from './support/routes';
 import { audioState, mediaSessionTitle, servePlaylist, watchAudio } from './support/radio/page';
-import { playlist, startStreamServer, type StreamServer } from './support/radio/streamServer';
+import { playlist, streamServerForFile } from './support/radio/streamServer';
 
-let streams: StreamServer;
-test.beforeAll(async () => {
-  streams = await startStreamServer();
-});
-test.afterAll(async () => {
-  await streams.close();
-});
+const streams = streamServerForFile();
 
 test.beforeEach(async ({ page }) => {
   await routeQuietHosts(page);

@@ -2,28 +2,16 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { E2E_ARABIC_URL } from '../playwright.config';
 import { ar } from '../src/core/i18n/catalogues/ar';
 import { servePlaylist } from './support/radio/page';
-import { playlist, startStreamServer, type StreamServer } from './support/radio/streamServer';
+import { playlist, streamServerForFile } from './support/radio/streamServer';
 import { expectAccessible, expectReachable } from './support/reachable';
 import { DASHBOARD, MUSIC_VIDEOS, RADIO, frame } from './support/routes';
 import { atRest, stoppedMoving } from './support/settle';
 import { json, page as searchPage, routeYoutube } from './support/youtube/youtubeRoutes';
-
-const SCREENS = [
-  { width: 320, height: 568 },
-  { width: 390, height: 844 },
-  { width: 844, height: 390 },
-  { width: 820, height: 1180 },
-] as const;
+import { SCREENS } from './support/screens';
 
 test.use({ baseURL: E2E_ARABIC_URL });
 
-let streams: StreamServer;
-test.beforeAll(async () => {
-  streams = await startStreamServer();
-});
-test.afterAll(async () => {
-  await streams.close();
-});
+const streams = streamServerForFile();
 
 test.beforeEach(async ({ page }) => {
   await routeYoutube(page, (_url, route) => json(route, searchPage('a', 11, 'NEXT')));

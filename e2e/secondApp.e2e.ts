@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { E2E_SECOND_APP_URL } from '../playwright.config';
 import { routeQuietHosts } from './support/offline';
 import { audioState, watchAudio } from './support/radio/page';
-import { playlist, startStreamServer, type StreamServer } from './support/radio/streamServer';
+import { playlist, streamServerForFile } from './support/radio/streamServer';
 
 // A second app from its own folder (apps/second): no splash, a three-column dashboard with
 // navigation "none", and two radio activities whose playlists are on two other plain-HTTP hosts.
@@ -11,13 +11,7 @@ test.use({ baseURL: E2E_SECOND_APP_URL });
 const PLAYLIST_A = 'http://radio-a.e2e.test/stations.m3u';
 const PLAYLIST_B = 'http://radio-b.e2e.test:8080/lists/night.m3u';
 
-let streams: StreamServer;
-test.beforeAll(async () => {
-  streams = await startStreamServer();
-});
-test.afterAll(async () => {
-  await streams.close();
-});
+const streams = streamServerForFile();
 
 /** Serves both playlists as their hosts would (cross-origin, with a media type) and records policy violations. */
 async function servePlaylists(page: Page): Promise<string[]> {

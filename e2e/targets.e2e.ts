@@ -1,17 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { json, page as searchPage, routeYoutube } from './support/youtube/youtubeRoutes';
 import { servePlaylist } from './support/radio/page';
-import { playlist, startStreamServer, type StreamServer } from './support/radio/streamServer';
+import { playlist, streamServerForFile } from './support/radio/streamServer';
 import { DASHBOARD, frame, MUSIC_VIDEOS as VIDEOS, RADIO } from './support/routes';
 import { E2E_AGREEMENT_URL } from '../playwright.config';
-
-/** The screens every page is checked on: two phones, one of them turned, and a tablet. */
-const SCREENS = [
-  { width: 320, height: 568 },
-  { width: 390, height: 844 },
-  { width: 844, height: 390 },
-  { width: 820, height: 1180 },
-] as const;
+import { SCREENS } from './support/screens';
 
 /** How far from a control's centre a tap must still reach it: a 48 by 48 hit area, less a pixel. */
 const REACH = 23;
@@ -36,13 +29,7 @@ const CONTROLS = [
   '[role="slider"]',
 ].join(', ');
 
-let streams: StreamServer;
-test.beforeAll(async () => {
-  streams = await startStreamServer();
-});
-test.afterAll(async () => {
-  await streams.close();
-});
+const streams = streamServerForFile();
 
 test.beforeEach(async ({ page }) => {
   await routeYoutube(page, (_url, route) => json(route, searchPage('a', 11, 'NEXT')));

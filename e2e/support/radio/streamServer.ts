@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { test } from '@playwright/test';
 import { listenLocal } from '../localServer';
 import { WAV_RATE as RATE, wavHeader, wavTone as tone } from '../../../tools/harness.mjs';
 
@@ -90,4 +91,34 @@ export async function startStreamServer(options: StreamServerOptions = {}): Prom
 /** An M3U playlist of `[title, url]` pairs. */
 export function playlist(...stations: readonly (readonly [string, string])[]): string {
   return ['#EXTM3U', ...stations.flatMap(([title, url]) => [`#EXTINF:-1,${title}`, url])].join('\n') + '\n';
+}
+
+/**
+ * The stations of one test file: a server started before its first test and closed after its
+ * last. Use the returned object inside tests (the server does not exist while tests are collected).
+ */
+export function streamServerForFile(options: StreamServerOptions = {}): StreamServer {
+  let server: StreamServer | undefined;
+  test.beforeAll(async () => {
+    server = await startStreamServer(options);
+  });
+  test.afterAll(async () => {
+    await server?.close();
+  });
+  const started = () => {
+    if (!server) throw new Error('the stream server starts before the first test of the file');
+    return server;
+  };
+  return {
+    get url() {
+      return started().url;
+    },
+    get hits() {
+      return started().hits;
+    },
+    stream: (name) => started().stream(name),
+    droppingStream: (name, ms, outageMs) => started().droppingStream(name, ms, outageMs),
+    deadStream: (name) => started().deadStream(name),
+    close: () => started().close(),
+  };
 }
