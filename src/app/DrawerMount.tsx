@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { activityByRoute } from '../core/config/model';
 import { useAppConfig } from '../core/page/appContext';
 import { useCurrentRoute } from '../core/navigation/useCurrentRoute';
-import { AppDrawer } from '../core/scaffold/AppDrawer';
+
+/** The drawer and its toolkit menu are a chunk of their own: the first screen has no drawer. */
+const AppDrawer = lazy(() => import('../core/scaffold/AppDrawer').then((m) => ({ default: m.AppDrawer })));
 
 /**
  * The navigation drawer, built the first time a page whose navigation mode is "drawer" is on
@@ -14,5 +16,9 @@ export function DrawerMount() {
   const [needed, setNeeded] = useState(false);
   const owner = route === undefined ? undefined : activityByRoute(config, route);
   if (!needed && owner?.navigation === 'drawer') setNeeded(true);
-  return needed || owner?.navigation === 'drawer' ? <AppDrawer /> : null;
+  return needed || owner?.navigation === 'drawer' ? (
+    <Suspense fallback={null}>
+      <AppDrawer />
+    </Suspense>
+  ) : null;
 }

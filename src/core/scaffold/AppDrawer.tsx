@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { IonContent, IonList, IonMenu } from '@ionic/react';
+import { IonContent, IonList } from '@ionic/react';
+import { IonMenu } from '../ui/ionMenu';
 import { css } from '../theme/colour';
 import { DrawerHeader } from './drawer/DrawerHeader';
 import { DrawerAboutItem, DrawerActivityItem, DrawerDivider } from './drawer/DrawerRows';
