@@ -45,17 +45,27 @@ function useVisibleHeight(ref: RefObject<HTMLElement | null>, onHeight: (height:
   }, [ref, callback]);
 }
 
-/** A tile as high as its content: tells its measured height. */
+/**
+ * A tile as high as its content: tells its measured height, and measures again in the same
+ * commit when its width changes (the grid's first width arrives after the tiles are first
+ * measured), so the frame drawn next is laid out for the new height and nothing shifts after it.
+ */
 function MeasuredTile({
   index,
+  width,
   onHeight,
   children,
 }: {
   readonly index: number;
+  readonly width: number;
   readonly onHeight: (index: number, height: number) => void;
   readonly children: React.ReactNode;
 }) {
   const ref = useElementSize<HTMLDivElement>((_w, h) => onHeight(index, h));
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el) onHeight(index, el.getBoundingClientRect().height);
+  }, [ref, index, width, onHeight]);
   return <div ref={ref}>{children}</div>;
 }
 
@@ -136,7 +146,7 @@ export function DashboardGrid({
             {card.type === 'image' ? (
               <ImageCardView card={card} theme={theme} onOpen={onOpen} />
             ) : (
-              <MeasuredTile index={i} onHeight={onHeight}>
+              <MeasuredTile index={i} width={place.width} onHeight={onHeight}>
                 <IconRowView card={card} theme={theme} onOpen={onOpen} />
               </MeasuredTile>
             )}
