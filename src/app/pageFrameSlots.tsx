@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
 import type { PageFrameSlots } from '../core/scaffold/pageFrameSlots';
 import { useObservable } from '../core/state/hooks';
+import { useCurrentRoute } from '../core/navigation/useCurrentRoute';
 import type { AdSdk } from '../platform/ads';
 import type { AudioService } from '../platform/audio';
 import type { BannerAdManager } from '../monetisation/bannerAdManager';
@@ -11,13 +12,24 @@ import type { RatePromptService } from '../monetisation/ratePrompt';
 /** The audio service once made, with the now-playing bar that ships with it. */
 export interface MadeAudio {
   readonly service: AudioService;
-  readonly Bar: ComponentType<{ readonly service: AudioService }>;
+  readonly Bar: ComponentType<{ readonly service: AudioService; readonly onTop: boolean }>;
 }
 
-/** The now-playing bar once the audio service has been made (no page asks for its code before). */
-function MadeNowPlayingBar({ audio }: { readonly audio: Observable<MadeAudio | undefined> }) {
+/**
+ * The now-playing bar of the page at `route` once the audio service has been made (no page asks
+ * for its code before). Pages kept under the top one have their bar too; only the top one's
+ * tells of playback that cannot be heard, so a notice shows once.
+ */
+function MadeNowPlayingBar({
+  audio,
+  route,
+}: {
+  readonly audio: Observable<MadeAudio | undefined>;
+  readonly route: string;
+}) {
   const made = useObservable(audio, undefined);
-  return made === undefined ? null : <made.Bar service={made.service} />;
+  const onTop = useCurrentRoute() === route;
+  return made === undefined ? null : <made.Bar service={made.service} onTop={onTop} />;
 }
 
 /**
@@ -37,7 +49,7 @@ export function appPageFrameSlots(
       if (activity.kind === 'radioplayer') return ad;
       return (
         <>
-          <MadeNowPlayingBar audio={audio} />
+          <MadeNowPlayingBar audio={audio} route={activity.route} />
           {ad}
         </>
       );

@@ -6,6 +6,7 @@ import { skip } from 'rxjs';
 import { pageTheme, type RadioPlayerActivity } from '../core/config/model';
 import { useAppConfig, useRouteObserver, useServices } from '../core/page/appContext';
 import { ActivityScaffold } from '../core/scaffold/ActivityScaffold';
+import { useCurrentRoute } from '../core/navigation/useCurrentRoute';
 import { useCubitState, useObservable } from '../core/state/hooks';
 import { ErrorRetryPanel } from '../core/ui/ErrorRetryPanel';
 import { NO_PLAYBACK_STATE, type AudioService } from '../platform/audio';
@@ -140,6 +141,9 @@ function RadioPageBody({ activity, sleepTimers }: RadioPageProps) {
     [routeObserver, activity.route, service, linksCubit],
   );
 
+  // Covered by a pushed page, the page leaves the notices to that page's now-playing bar.
+  const onTop = useCurrentRoute() === activity.route;
+
   const shared: RadioPageShared = useMemo(
     () => ({ service, linksCubit, audioErrorCubit, panel, sleepTimer, snackBar }),
     [service, linksCubit, audioErrorCubit, panel, sleepTimer, snackBar],
@@ -148,7 +152,7 @@ function RadioPageBody({ activity, sleepTimers }: RadioPageProps) {
   return (
     <RadioPageContext.Provider value={shared}>
       <RunningView activity={activity} startPending={start.startPending} />
-      <PlaybackNotices />
+      {onTop && <PlaybackNotices service={service} />}
     </RadioPageContext.Provider>
   );
 }
