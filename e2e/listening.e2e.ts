@@ -157,6 +157,70 @@ test('away from the radio page the bar shows what plays; it pauses, stops and le
   expect((await audioState(page))?.paused).toBe(true);
 });
 
+test('away from the radio page, a station waiting for the network shows it in the bar: a turning ring, "Stop waiting", one notice', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const server = await icecast();
+  await server.startSource('/away.mp3');
+  await servePlaylist(page, playlist(['Away FM', server.mountUrl('/away.mp3')]));
+  await page.goto(DASHBOARD);
+  await page.getByRole('button', { name: 'Listen live' }).click();
+  await button(page, 'Play').click();
+  await expectSound(page);
+  await page.goBack();
+  const bar = frame(page, DASHBOARD).getByRole('region', { name: 'Now playing' });
+  await expect(bar.getByRole('button', { name: 'Pause Away FM' })).toBeVisible();
+
+  await context.setOffline(true);
+  expect(await server.dropListeners('/away.mp3')).toBe(1);
+  await expect(bar.getByRole('button', { name: 'Stop waiting' })).toBeVisible({ timeout: 15_000 });
+  await expect(bar.getByRole('progressbar', { name: 'Buffering' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Pause Away FM' })).toHaveCount(0);
+  const notice = page.locator('ion-toast', { hasText: 'Waiting for the network' });
+  await expect(notice).toBeVisible();
+  await expect(notice).toHaveCount(1);
+  // The notice stands above the bar, whose buttons stay free.
+  const [toastBox, barBox] = await Promise.all([
+    notice.locator('.toast-wrapper').boundingBox(),
+    bar.boundingBox(),
+  ]);
+  expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(barBox!.y + 1);
+
+  await bar.getByRole('button', { name: 'Stop waiting' }).click();
+  await expect(bar.getByRole('button', { name: 'Play Away FM' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  await context.setOffline(false);
+  await expect(notice).toBeHidden();
+});
+
+test('every station dead while the listener is on the dashboard: the notice shows there once, and "Try again" opens the station again', async ({
+  page,
+}) => {
+  await servePlaylist(
+    page,
+    playlist(['Dead One', streams.deadStream('far-one')], ['Dead Two', streams.deadStream('far-two')]),
+  );
+  await page.goto(DASHBOARD);
+  await page.getByRole('button', { name: 'Listen live' }).click();
+  await expect(button(page, 'Play')).toBeVisible();
+  await page.goBack();
+  const bar = frame(page, DASHBOARD).getByRole('region', { name: 'Now playing' });
+  await bar.getByRole('button', { name: 'Play Dead One' }).click();
+
+  const notice = page.locator('ion-toast', { hasText: 'No station could be played. Is the device online?' });
+  await expect(notice).toBeVisible({ timeout: 15_000 });
+  await expect(notice).toHaveCount(1);
+  await expect(bar.getByRole('button', { name: 'Play Dead Two' })).toBeVisible();
+  const before = streams.hits.get('/dead/far-two.wav') ?? 0;
+  await notice.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => streams.hits.get('/dead/far-two.wav') ?? 0).toBeGreaterThan(before);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  expect(await mediaSessionTitle(page)).toBe('Dead Two');
+  await expect(notice).toBeVisible();
+});
+
 test('the station last played is the current one after a reload', async ({ page }) => {
   await servePlaylist(
     page,

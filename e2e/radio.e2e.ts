@@ -239,3 +239,38 @@ test('a sleep timer set before leaving the radio page pauses the music on the da
   await expect.poll(async () => (await audioState(page))?.paused, { timeout: 12_000 }).toBe(true);
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
 });
+
+test('on a turned phone the station panel shows three rows and more, scrolls, and keeps the current station in view', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  const names = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight', 'Nine'];
+  await openRadio(page, playlist(...names.map((name) => [name, streams.stream(`turned-${name}`)] as const)));
+  const list = await openPanel(page);
+  await expect(list.getByRole('option', { name: 'One' })).toBeVisible();
+  const scroller = page.locator('.radio-playlist-scroll');
+  /** The rows wholly inside the panel's visible box. */
+  const rowsInView = async () => {
+    const box = (await scroller.boundingBox())!;
+    const rows = await list.getByRole('option').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { name: el.textContent ?? '', top: r.top, bottom: r.bottom };
+      }),
+    );
+    return rows
+      .filter((r) => r.top >= box.y - 0.5 && r.bottom <= box.y + box.height + 0.5)
+      .map((r) => r.name);
+  };
+  await expect.poll(async () => (await rowsInView()).length).toBeGreaterThanOrEqual(3);
+  expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  expect(await rowsInView()).not.toContain('Eight');
+
+  // Next, seven times over: the eighth station is current and its row has come into view.
+  for (let i = 0; i < 7; i++) {
+    await button(page, 'Next').click();
+    await expect.poll(() => mediaSessionTitle(page)).toBe(names[i + 1]);
+  }
+  await expect(list.getByRole('option', { name: 'Eight' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(rowsInView).toContain('Eight');
+});
