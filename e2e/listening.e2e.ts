@@ -195,6 +195,34 @@ test('away from the radio page, a station waiting for the network shows it in th
   await expect(notice).toBeHidden();
 });
 
+test('a page pushed over the radio page shows the waiting notice once, above its bar', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const server = await icecast();
+  await server.startSource('/over.mp3');
+  await servePlaylist(page, playlist(['Over FM', server.mountUrl('/over.mp3')]));
+  await page.goto(RADIO);
+  await button(page, 'Play').click();
+  await expectSound(page);
+  await page.getByRole('button', { name: 'About' }).first().click();
+  await expect(page).toHaveURL(/\/about$/);
+  const bar = page.locator('.ion-page:not(.ion-page-hidden)').getByRole('region', { name: 'Now playing' });
+  await expect(bar.getByRole('button', { name: 'Pause Over FM' })).toBeVisible();
+
+  await context.setOffline(true);
+  expect(await server.dropListeners('/over.mp3')).toBe(1);
+  await expect(bar.getByRole('button', { name: 'Stop waiting' })).toBeVisible({ timeout: 15_000 });
+  // The radio page kept under it tells nothing itself: one notice, the top page's.
+  const notices = page.locator('ion-toast', { hasText: 'Waiting for the network' });
+  await expect(notices.first()).toBeVisible();
+  await expect(notices).toHaveCount(1);
+  await context.setOffline(false);
+  await expect(bar.getByRole('button', { name: 'Pause Over FM' })).toBeVisible({ timeout: 10_000 });
+  await expect(notices).toBeHidden();
+});
+
 test('every station dead while the listener is on the dashboard: the notice shows there once, and "Try again" opens the station again', async ({
   page,
 }) => {
