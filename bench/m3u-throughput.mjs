@@ -5,20 +5,34 @@
 //   node bench/m3u-throughput.mjs
 //
 // The reader's TypeScript is transpiled on the fly (type annotations only), so no build is needed.
-import { readFileSync, writeFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 import { parseM3U } from '@iptv/playlist';
 
 const dir = mkdtempSync(join(tmpdir(), 'm3u-bench-'));
-const source = readFileSync(new URL('../src/radio/m3uReader.ts', import.meta.url), 'utf8');
-const js = ts.transpileModule(source, {
-  compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-}).outputText;
-writeFileSync(join(dir, 'm3uReader.mjs'), js);
-const { readM3u } = await import(pathToFileURL(join(dir, 'm3uReader.mjs')).href);
+/** Transpiles `file` (a .ts path under src/) and the modules it imports by relative path into `dir`. */
+function transpileTree(file, done = new Set()) {
+  if (done.has(file)) return;
+  done.add(file);
+  const source = readFileSync(file, 'utf8');
+  let js = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  }).outputText;
+  js = js.replace(/from '(\.\.?\/[^']+)'/g, (_, spec) => {
+    const base = join(dirname(file), spec);
+    const target = existsSync(`${base}.ts`) ? `${base}.ts` : join(base, 'index.ts');
+    transpileTree(target, done);
+    return `from '${pathToFileURL(join(dir, relative('src', target).replace(/\.ts$/, '.mjs'))).href}'`;
+  });
+  const out = join(dir, relative('src', file).replace(/\.ts$/, '.mjs'));
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, js);
+}
+transpileTree('src/radio/m3uReader.ts');
+const { readM3u } = await import(pathToFileURL(join(dir, 'radio/m3uReader.mjs')).href);
 rmSync(dir, { recursive: true, force: true });
 
 const GROUPS = ['Jazz', 'Classical', 'Pop', 'Rock', 'News', 'Electronic', 'Talk'];

@@ -248,6 +248,11 @@ async function lighthouseFigures(appUrl, outside) {
       console.log(
         `${`score: ${category.title}`.padEnd(46)} ${score.toFixed(2).padStart(11)} ${goal}`.trimEnd(),
       );
+      // What the score lost on: the category's weighted audits that did not pass.
+      const missed = category.auditRefs
+        .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 0.9)
+        .map((ref) => `${audits[ref.id].title} (${(audits[ref.id].score ?? 0).toFixed(2)})`);
+      if (missed.length > 0) console.log(`  below 0.9: ${missed.join('; ')}`);
     }
     const lcp = audits['largest-contentful-paint'];
     const tbt = audits['total-blocking-time'];
