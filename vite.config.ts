@@ -178,6 +178,9 @@ export default defineConfig(() => {
       target: 'es2022',
       sourcemap: 'hidden' as const,
       chunkSizeWarningLimit: 2048,
+      // Font files stay files, however small: inlined into a stylesheet, a face is fetched with it
+      // even when no text needs its characters (a face's unicode range would spare the fetch).
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
       rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentsSideEffectFree } },
     },
     // Pure logic is tested under node; a test that needs a document is a `.test.tsx` (components)
