@@ -122,10 +122,9 @@ function installableApp() {
     workbox: {
       globPatterns: [
         '**/*.{js,css,html}',
-        'assets/*-latin-*.woff2',
-        // The bundled faces of other scripts, in the apps whose texts need them.
-        'assets/noto-sans-arabic-*.woff2',
-        'assets/noto-sans-hebrew-*.woff2',
+        // The Latin faces, and the bundled faces of other scripts in the apps whose texts need them
+        // (one pattern, so an app without those faces draws no warning of an empty match).
+        'assets/{*-latin-*,noto-sans-arabic-*,noto-sans-hebrew-*}.woff2',
         'assets/fa-*.woff2',
         'icons/*.png',
         'favicon.ico',
