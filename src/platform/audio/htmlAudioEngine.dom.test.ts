@@ -171,7 +171,8 @@ describe('HtmlAudioEngine', () => {
     expect(engine.processingState).toBe('ready');
   });
 
-  it('offline, waits for the network instead of moving on, and reopens the same source when it returns', async () => {
+  /** An engine playing the first of `uris` with the network up, and the playback events it sends. */
+  async function playingWithNetwork() {
     const network = new FakeOnlineStatus();
     const audio = new FakeAudioElement();
     const engine = new HtmlAudioEngine(audio, { network });
@@ -182,6 +183,11 @@ describe('HtmlAudioEngine', () => {
     await loading;
     await engine.play();
     audio.fire('playing');
+    return { network, audio, engine, events };
+  }
+
+  it('offline, waits for the network instead of moving on, and reopens the same source when it returns', async () => {
+    const { network, audio, engine, events } = await playingWithNetwork();
     network.set(false);
     audio.fail();
     await vi.advanceTimersByTimeAsync(5 * 60_000);
@@ -201,14 +207,7 @@ describe('HtmlAudioEngine', () => {
   });
 
   it('paused while waiting for the network, opens the station afresh on play', async () => {
-    const network = new FakeOnlineStatus();
-    const audio = new FakeAudioElement();
-    const engine = new HtmlAudioEngine(audio, { network });
-    const loading = engine.setAudioSource(new ConcatenatingSource(uris.map((uri) => ({ uri }))));
-    audio.open();
-    await loading;
-    await engine.play();
-    audio.fire('playing');
+    const { network, audio, engine } = await playingWithNetwork();
     network.set(false);
     audio.fail();
     await engine.pause();

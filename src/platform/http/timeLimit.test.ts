@@ -39,6 +39,20 @@ function trickle(chunks: number, gapMs: number, signal: AbortSignal): Response {
   return new Response(body, { headers: { 'content-type': 'text/plain' } });
 }
 
+/** Expects `request` still pending a millisecond before `ms`, and failed with TimeoutError at it. */
+async function timeoutAt(request: Promise<unknown>, ms: number): Promise<unknown> {
+  const result = request.catch((e: unknown) => e);
+  await vi.advanceTimersByTimeAsync(ms - 1);
+  let settled = false;
+  void result.then(() => (settled = true));
+  await Promise.resolve();
+  expect(settled).toBe(false);
+  await vi.advanceTimersByTimeAsync(1);
+  const error = await result;
+  expect(error).toBeInstanceOf(TimeoutError);
+  return error;
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
@@ -49,15 +63,7 @@ afterEach(() => {
 describe('the time limit of a request', () => {
   it('ends a request that gets no answer after 30 s with TimeoutError', async () => {
     stubFetch(() => 'never');
-    const result = fetchText('http://host/list.m3u?key=secret').catch((e: unknown) => e);
-    await vi.advanceTimersByTimeAsync(29_999);
-    let settled = false;
-    void result.then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    const error = await result;
-    expect(error).toBeInstanceOf(TimeoutError);
+    const error = await timeoutAt(fetchText('http://host/list.m3u?key=secret'), 30_000);
     expect(String(error)).not.toContain('secret');
   });
 
@@ -80,15 +86,7 @@ describe('the time limit of a request', () => {
 
   it('ends a body that trickles a byte a second at the 60 s deadline with TimeoutError', async () => {
     stubFetch(async (signal) => trickle(10_000, 1000, signal));
-    const result = fetchText('http://host/list.m3u?key=secret').catch((e: unknown) => e);
-    await vi.advanceTimersByTimeAsync(59_999);
-    let settled = false;
-    void result.then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    const error = await result;
-    expect(error).toBeInstanceOf(TimeoutError);
+    const error = await timeoutAt(fetchText('http://host/list.m3u?key=secret'), 60_000);
     expect(String(error)).toContain('No whole answer within 60000 ms');
     expect(String(error)).not.toContain('secret');
   });
