@@ -37,6 +37,10 @@ test('the radio drawer opens from its button and lists its items in order', asyn
 test('the radio drawer opens by a swipe from the left edge', async ({ page }) => {
   await page.goto(RADIO);
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  // The drawer comes in a chunk of its own after the first screen: its edge swipe exists once the
+  // menu is on the page and enabled.
+  await expect(page.locator('ion-menu.app-drawer.menu-enabled')).toBeAttached();
+  await atRest(page);
   await page.mouse.move(3, 420);
   await page.mouse.down();
   for (let x = 20; x <= 300; x += 20) await page.mouse.move(x, 420);
