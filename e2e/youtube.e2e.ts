@@ -83,21 +83,22 @@ test.describe('video list', () => {
     for (const [position, video] of positions) expect(position).toBe(video);
     const inDom = positions.map(([position]) => position);
     expect(inDom).not.toEqual([...inDom].sort((a, b) => a - b));
-    // Once the rows rest, each one's reading order is its position.
+    // Once the rows rest, each one's reading order is its position (the window may have built a
+    // row or two more ahead meanwhile: every row counts, however many there are).
     await expect
       .poll(() =>
         list
           .getByRole('listitem')
-          .evaluateAll((rows) =>
-            rows.map(
-              (r) =>
-                Number(r.style.getPropertyValue('reading-order')) +
-                1 -
-                Number(r.getAttribute('aria-posinset')),
-            ),
+          .evaluateAll(
+            (rows) =>
+              rows.filter(
+                (r) =>
+                  Number(r.style.getPropertyValue('reading-order')) + 1 !==
+                  Number(r.getAttribute('aria-posinset')),
+              ).length,
           ),
       )
-      .toEqual(positions.map(() => 0));
+      .toBe(0);
     await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '25');
 
     const focused = () =>
