@@ -9,6 +9,7 @@ import { appDescription, descriptionPath } from './scripts/vite/appDescriptionPl
 import { readPositionedJson } from './scripts/vite/positionedJson.ts';
 import { picturesNamed } from './scripts/vite/appDescription.ts';
 import { appLocale } from './scripts/vite/appTexts.ts';
+import { ionicTreeShaking } from './scripts/vite/ionicTreeShaking.ts';
 
 /**
  * Serves playlists (the bundled demo one) with their media type from the dev and preview servers,
@@ -169,7 +170,14 @@ const oneComponentRuntime = [
 
 export default defineConfig(() => {
   return {
-    plugins: [react(), appDescription(), installableApp(), playlistContentType(), hiddenSourceMaps()],
+    plugins: [
+      ionicTreeShaking(),
+      react(),
+      appDescription(),
+      installableApp(),
+      playlistContentType(),
+      hiddenSourceMaps(),
+    ],
     resolve: { alias: oneComponentRuntime },
     // Ionic and the error-reporting SDK make the entry chunk large; the benchmark tracks its size.
     // Maps are hidden and moved beside the output folder (hiddenSourceMaps).
@@ -192,6 +200,7 @@ export default defineConfig(() => {
         'virtual:app-texts': resolve(import.meta.dirname, 'src/core/i18n/testTexts.ts'),
         'virtual:app-icons': resolve(import.meta.dirname, 'src/core/ui/testIcons.ts'),
         'virtual:app-pictures': resolve(import.meta.dirname, 'src/core/ui/testPictures.ts'),
+        'virtual:ionic-lazy': '@ionic/react',
       },
       projects: [
         {

@@ -36,7 +36,6 @@ import { AnalyticsManager } from '../monetisation/analyticsManager';
 import { AdsRegistry } from '../monetisation/adsRegistry';
 import { BannerAdManager } from '../monetisation/bannerAdManager';
 import { RatePrompt } from '../monetisation/ratePrompt';
-import { alertRateDialog } from '../monetisation/rateAppDialog';
 import { StatisticsClientSlot, bodyOf } from '../monetisation/statisticsClient';
 import { SleepTimers } from '../radio/sleepTimer';
 import { checkFontFiles, reportFontFailures } from '../core/theme/fontLoader';
@@ -113,7 +112,10 @@ function makeAppObjects(config: AppConfig, facilities: StartupFacilities) {
   const ratePrompt = new RatePrompt({
     preferences: () => services.preferences,
     appStore,
-    dialog: alertRateDialog,
+    // The alert it shows is in a chunk of its own, loaded when the prompt is due.
+    dialog: {
+      show: async (texts) => (await import('../monetisation/rateAppDialog')).alertRateDialog.show(texts),
+    },
     now: () => Date.now(),
   });
   const objects: AppObjects = {

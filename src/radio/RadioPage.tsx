@@ -1,4 +1,5 @@
-import { IonSpinner, useIonToast } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { useIonToast } from 'virtual:ionic-lazy';
 import { Icon } from '../core/ui/Icon';
 import { musicalNote } from 'ionicons/icons';
 import { Suspense, use, useCallback, useEffect, useMemo, useReducer, useState } from 'react';

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { IonContent, IonList } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonList } from 'virtual:ionic-lazy';
 import { IonMenu } from '../ui/ionMenu';
 import { css } from '../theme/colour';
 import { DrawerHeader } from './drawer/DrawerHeader';

@@ -1,5 +1,5 @@
-import { useId, type CSSProperties } from 'react';
-import { IonButton, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { lazy, Suspense, useId } from 'react';
+import { IonButton } from '@ionic/react';
 import { Icon } from '../ui/Icon';
 import { ellipsisVertical, informationCircleOutline } from 'ionicons/icons';
 import type { AppBarAction } from '../config/model';
@@ -23,6 +23,8 @@ const ACTION_VIEWS: Record<AppBarAction['kind'], ActionView> = {
     run: (navigation) => navigation.push('/about'),
   },
 };
+
+const OverflowMenu = lazy(() => import('./AppBarOverflowMenu'));
 
 /** Up to 3 actions show as buttons; with 4 or more, the first 2 do and the rest go in an overflow menu. */
 export function splitActions<T>(actions: readonly T[]): { buttons: readonly T[]; overflow: readonly T[] } {
@@ -75,31 +77,16 @@ export function AppBarActions({
               style={{ ...iconStyle, fontSize: 24 }}
             />
           </IonButton>
-          <IonPopover
-            trigger={menuId}
-            dismissOnSelect
-            side="bottom"
-            alignment="end"
-            style={{ '--background': css(menuBackground), '--offset-y': '50px' } as CSSProperties}
-          >
-            <IonList style={{ padding: 8, background: css(menuBackground) }}>
-              {overflow.map((action, i) => {
+          <Suspense fallback={null}>
+            <OverflowMenu
+              trigger={menuId}
+              background={menuBackground}
+              items={overflow.map((action) => {
                 const view = ACTION_VIEWS[action.kind];
-                return (
-                  <IonItem
-                    key={i}
-                    button
-                    detail={false}
-                    onClick={() => view.run(navigation)}
-                    style={{ minHeight: 48 }}
-                    lines="none"
-                  >
-                    <IonLabel>{view.label}</IonLabel>
-                  </IonItem>
-                );
+                return { label: view.label, run: () => view.run(navigation) };
               })}
-            </IonList>
-          </IonPopover>
+            />
+          </Suspense>
         </>
       )}
     </>

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { IonToast } from '@ionic/react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useServices } from '../page/appContext';
-import { t } from '../i18n/texts';
+
+const UpdateToast = lazy(() => import('./UpdateToast'));
 
 /**
  * Offers a new version of the app once it is ready: "A new version is available" with "Reload",
@@ -15,12 +15,8 @@ export function UpdatePrompt() {
   // Not in the document at all until an update waits.
   if (!ready) return null;
   return (
-    <IonToast
-      className="update-prompt"
-      isOpen
-      message={t('update.available')}
-      position="bottom"
-      buttons={[{ text: t('update.reload'), handler: () => updates.applyUpdate() }]}
-    />
+    <Suspense fallback={null}>
+      <UpdateToast onReload={() => updates.applyUpdate()} />
+    </Suspense>
   );
 }

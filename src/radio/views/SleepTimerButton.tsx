@@ -1,4 +1,5 @@
-import { IonButton, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from 'virtual:ionic-lazy';
 import { Icon } from '../../core/ui/Icon';
 import { alarmOutline, timerOutline } from 'ionicons/icons';
 import { useState } from 'react';
