@@ -9,7 +9,7 @@ import { appDescription, descriptionPath } from './scripts/vite/appDescriptionPl
 import { readPositionedJson } from './scripts/vite/positionedJson.ts';
 import { picturesNamed } from './scripts/vite/appDescription.ts';
 import { appLocale } from './scripts/vite/appTexts.ts';
-import { ionicTreeShaking } from './scripts/vite/ionicTreeShaking.ts';
+import { ionicTreeShaking, OVERLAYS_QUERY } from './scripts/vite/ionicTreeShaking.ts';
 
 /**
  * Serves playlists (the bundled demo one) with their media type from the dev and preview servers,
@@ -188,7 +188,16 @@ export default defineConfig(() => {
       // Font files stay files, however small: inlined into a stylesheet, a face is fetched with it
       // even when no text needs its characters (a face's unicode range would spare the fetch).
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
-      rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentsSideEffectFree } },
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: ionicComponentsSideEffectFree },
+        // The later pages' overlays would be named after their module's folder ("dist").
+        output: {
+          chunkFileNames: (chunk: { moduleIds: readonly string[] }) =>
+            chunk.moduleIds.some((id) => id.endsWith(OVERLAYS_QUERY))
+              ? 'assets/toolkit-overlays-[hash].js'
+              : 'assets/[name]-[hash].js',
+        },
+      },
     },
     // Pure logic is tested under node; a test that needs a document is a `.test.tsx` (components)
     // or a `.dom.test.ts`, and runs under jsdom.
@@ -200,7 +209,7 @@ export default defineConfig(() => {
         'virtual:app-texts': resolve(import.meta.dirname, 'src/core/i18n/testTexts.ts'),
         'virtual:app-icons': resolve(import.meta.dirname, 'src/core/ui/testIcons.ts'),
         'virtual:app-pictures': resolve(import.meta.dirname, 'src/core/ui/testPictures.ts'),
-        'virtual:ionic-lazy': '@ionic/react',
+        'virtual:ionic-overlays': '@ionic/react',
       },
       projects: [
         {

@@ -32,18 +32,7 @@ declare module 'virtual:app-pictures' {
   export const webp: readonly string[];
 }
 
-/** The toolkit's overlays and lists for pages after the first (see scripts/vite/ionicTreeShaking.ts). */
-declare module 'virtual:ionic-lazy' {
-  export {
-    IonItem,
-    IonLabel,
-    IonList,
-    IonModal,
-    IonPicker,
-    IonPickerColumn,
-    IonPickerColumnOption,
-    IonPopover,
-    IonToast,
-    useIonToast,
-  } from '@ionic/react';
+/** The toolkit's overlays for pages after the first (see scripts/vite/ionicTreeShaking.ts). */
+declare module 'virtual:ionic-overlays' {
+  export { IonModal, IonPopover, IonToast, useIonToast } from '@ionic/react';
 }

@@ -12,15 +12,29 @@ import type { Plugin } from 'vite';
  *   outlet, nav …).
  * - `@ionic/react` is one module, so all it must keep lives in the chunk that imports it first,
  *   the entry: a modal used only by the radio page would ship with the first screen. The
- *   overlays and lists that only later pages draw are imported from `virtual:ionic-lazy`,
- *   a second instance of the same module whose kept parts land in those pages' chunks. What it
+ *   overlays (modal, popover, toast) of later pages are imported from `virtual:ionic-overlays`,
+ *   a second instance of the same module whose kept parts land in those pages' chunks; plain
+ *   components are wrapped where they are used (`src/core/ui/ionList.ts` and its siblings). What it
  *   exports holds no state shared with the first instance (no context, no registry): overlays
  *   portal themselves into `ion-app`, and the controllers live in `@ionic/core`.
+ * - The second instance never draws navigation (tabs, router outlet, nav), which the first one
+ *   owns, so it imports none of those components: importing them from a later chunk would keep
+ *   their code in the entry, where the first instance's import puts their modules.
  */
-const LAZY = 'virtual:ionic-lazy';
-const LAZY_QUERY = '?lazy';
+const OVERLAYS = 'virtual:ionic-overlays';
+export const OVERLAYS_QUERY = '?overlays';
 
-const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js(\?lazy)?$/;
+const NAVIGATION_IMPORTS =
+  /^import \{([^}]*)\} from '@ionic\/core\/components\/ion-(?:nav|tab|tab-bar|tab-button|tabs|router-outlet)\.js';$/gm;
+
+/** `import { a as b, c } from '…'` → `const b = undefined, c = undefined;` */
+const unbound = (_: string, names: string) =>
+  `const ${names
+    .split(',')
+    .map((n) => `${n.trim().split(' as ').pop()} = undefined`)
+    .join(', ')};`;
+
+const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js(\?overlays)?$/;
 const IONIC_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 const REACT_WRAPPERS =
   /^const [A-Za-z$_]+ = (?=(?:createForwardRef|createReactComponent|React\.memo|React\.createContext)\()/gm;
@@ -38,10 +52,14 @@ export function ionicTreeShaking(): Plugin {
     name: 'ionic-tree-shaking',
     enforce: 'pre',
     resolveId(source) {
-      return source === LAZY ? ionicReact + LAZY_QUERY : null;
+      return source === OVERLAYS ? ionicReact + OVERLAYS_QUERY : null;
     },
     load(id) {
-      return id === ionicReact + LAZY_QUERY ? readFileSync(ionicReact, 'utf8') : null;
+      if (id !== ionicReact + OVERLAYS_QUERY) return null;
+      const code = readFileSync(ionicReact, 'utf8');
+      const trimmed = code.replace(NAVIGATION_IMPORTS, unbound);
+      if (trimmed === code) this.warn('@ionic/react imports no navigation component by the expected lines');
+      return trimmed;
     },
     transform(code, id) {
       if (IONIC_REACT.test(id)) return markPure(code, REACT_WRAPPERS);

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useIonToast } from 'virtual:ionic-lazy';
+import { useIonToast } from 'virtual:ionic-overlays';
 import { Icon } from '../core/ui/Icon';
 import { musicalNote } from 'ionicons/icons';
 import { Suspense, use, useCallback, useEffect, useMemo, useReducer, useState } from 'react';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useIonToast } from 'virtual:ionic-lazy';
+import { useIonToast } from 'virtual:ionic-overlays';
 import { SnackBarQueue } from './snackBarQueue';
 
 export type SnackBar = Parameters<ReturnType<typeof useIonToast>[0]>[0] & object;

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { IonItem, IonLabel, IonList, IonPopover } from 'virtual:ionic-lazy';
+import { IonPopover } from 'virtual:ionic-overlays';
+import { IonItem, IonLabel, IonList } from '../ui/ionList';
 import { css } from '../theme/colour';
 
 export interface OverflowItem {

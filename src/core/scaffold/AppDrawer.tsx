@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
-import { IonList } from 'virtual:ionic-lazy';
+import { IonList } from '../ui/ionList';
 import { IonMenu } from '../ui/ionMenu';
 import { css } from '../theme/colour';
 import { DrawerHeader } from './drawer/DrawerHeader';

@@ -1,4 +1,4 @@
-import { IonToast } from 'virtual:ionic-lazy';
+import { IonToast } from 'virtual:ionic-overlays';
 import { t } from '../i18n/texts';
 
 /** The update prompt's toast; in a chunk of its own, since most starts never show it. */

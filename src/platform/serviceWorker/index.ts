@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
+import { whenIdle } from '../idle';
 import type { AppUpdates } from './definitions';
-import { PromptedUpdates } from './updates';
+import { PromptedUpdates, type RegisterWorker } from './updates';
 
 export type { AppUpdates } from './definitions';
 
@@ -22,7 +23,7 @@ export function registerServiceWorker(): AppUpdates {
   if (Capacitor.isNativePlatform() || !import.meta.env.PROD || !('serviceWorker' in navigator))
     return noUpdates;
   return new PromptedUpdates(
-    registerSW,
+    registerOnceStarted,
     () => window.location.reload(),
     (registration) => {
       // An app left open looks for a new version whenever it comes back to the foreground.
@@ -32,3 +33,17 @@ export function registerServiceWorker(): AppUpdates {
     },
   );
 }
+
+/**
+ * Registers once the page has loaded and the browser is next idle: the worker's script and the
+ * registration code are no part of the first screen, which they would otherwise race for the
+ * network and the main thread.
+ */
+const registerOnceStarted: RegisterWorker = (options) => {
+  const registered = new Promise<ReturnType<RegisterWorker>>((resolve) => {
+    const start = () => whenIdle(() => resolve(registerSW(options)), 3000, 500);
+    if (document.readyState === 'complete') start();
+    else window.addEventListener('load', start, { once: true });
+  });
+  return async (reloadPage) => (await registered)(reloadPage);
+};

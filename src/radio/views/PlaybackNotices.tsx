@@ -1,4 +1,4 @@
-import { IonToast } from 'virtual:ionic-lazy';
+import { IonToast } from 'virtual:ionic-overlays';
 import { useEffect, useState } from 'react';
 import { filter } from 'rxjs';
 import { t } from '../../core/i18n/texts';

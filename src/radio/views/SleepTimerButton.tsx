@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
-import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from 'virtual:ionic-lazy';
+import { IonModal } from 'virtual:ionic-overlays';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../core/ui/ionPicker';
 import { Icon } from '../../core/ui/Icon';
 import { alarmOutline, timerOutline } from 'ionicons/icons';
 import { useState } from 'react';

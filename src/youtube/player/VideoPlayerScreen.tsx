@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { IonLabel } from 'virtual:ionic-lazy';
+import { IonLabel } from '../../core/ui/ionList';
 import { IonSegment, IonSegmentButton } from '../../core/ui/ionSegment';
 import type { YoutubeActivity } from '../../core/config/model';
 import { pageTheme } from '../../core/config/model';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonItem, IonLabel } from 'virtual:ionic-lazy';
+import { IonItem, IonLabel } from '../../ui/ionList';
 import { Icon } from '../../ui/Icon';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { Activity } from '../../config/model';
