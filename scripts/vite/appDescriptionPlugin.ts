@@ -32,6 +32,7 @@ import {
 import { WITHOUT_LATIN, fontStylesheets, withoutLatinFace } from './appFonts.ts';
 import { FAVICON_SOURCE, ICON_FILES, faviconOf } from './appIcon.ts';
 import { bootSplashHtml, bootSplashPreload } from './bootSplash.ts';
+import { homePagePreloads } from './homePagePreload.ts';
 import { appLocale, appTexts, appTextsModule } from './appTexts.ts';
 import { scriptFontsModule } from './appScriptFonts.ts';
 import { appIconsModule } from './appIcons.ts';
@@ -282,11 +283,13 @@ export function appDescription(): Plugin {
         const theme = (raw as { theme: { colorScheme: { primary: string } } }).theme;
         // The document's splash shows the picture the app's splash page will ask for.
         const splash = built.splash && { ...built.splash, image: pictureAddress(built.splash.image) };
+        const home = built.activities.find((e) => e.activity.route === built.homeRoute)?.activity;
         const tags = [
           `<meta name="theme-color" content="${hexColour(theme.colorScheme.primary)}" />`,
           '<link rel="icon" href="/icons/icon-192.png" />',
           '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
           bootSplashPreload(splash),
+          ...(ctx.bundle && home ? homePagePreloads(ctx.bundle, home.kind) : []),
         ].filter(Boolean);
         const csp = ctx.server
           ? ''

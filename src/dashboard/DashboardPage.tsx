@@ -6,6 +6,7 @@ import { LocationButton } from '../core/links/LocationButton';
 import { pictureUrl } from '../core/ui/pictureUrl';
 import { dashboardCards } from './cardList';
 import { DashboardGrid } from './DashboardGrid';
+import { dashboardPictures } from './dashboardPictures';
 import './dashboard.css';
 
 /**
@@ -56,8 +57,5 @@ function decodePicture(path: string): Promise<void> {
  * splash page waits): its pictures loaded and decoded, so they draw in the frame the page shows.
  */
 export async function prepare(config: AppConfig, activity: DashboardActivity): Promise<void> {
-  const cards = dashboardCards(config, activity);
-  const pictures = cards.flatMap((c) => (c.type === 'image' && c.image ? [c.image] : []));
-  if (activity.backgroundImage) pictures.push(activity.backgroundImage);
-  await Promise.all(pictures.map(decodePicture));
+  await Promise.all(dashboardPictures(config, activity).map(decodePicture));
 }
