@@ -9,7 +9,7 @@ import { appDescription, descriptionPath } from './scripts/vite/appDescriptionPl
 import { readPositionedJson } from './scripts/vite/positionedJson.ts';
 import { picturesNamed } from './scripts/vite/appDescription.ts';
 import { appLocale } from './scripts/vite/appTexts.ts';
-import { ionicTreeShaking, OVERLAYS_QUERY } from './scripts/vite/ionicTreeShaking.ts';
+import { ionicTreeShaking } from './scripts/vite/ionicTreeShaking.ts';
 
 /**
  * Serves playlists (the bundled demo one) with their media type from the dev and preview servers,
@@ -168,6 +168,14 @@ const oneComponentRuntime = [
   { find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' },
 ];
 
+function chunkName(chunk: { moduleIds: readonly string[]; name?: string }): string {
+  const holds = (test: RegExp) => chunk.moduleIds.some((id) => test.test(id));
+  if (holds(/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js\?overlays$/)) return 'toolkit-overlays';
+  if (holds(/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/)) return 'toolkit';
+  if (holds(/[\\/]react-dom[\\/]cjs[\\/]react-dom-client\./)) return 'framework';
+  return '[name]';
+}
+
 export default defineConfig(() => {
   return {
     plugins: [
@@ -190,12 +198,10 @@ export default defineConfig(() => {
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
       rolldownOptions: {
         treeshake: { moduleSideEffects: ionicComponentsSideEffectFree },
-        // The later pages' overlays would be named after their module's folder ("dist").
+        // The start-up's framework and toolkit chunks and the later pages' overlays would be
+        // named after a module's folder ("client", "dist").
         output: {
-          chunkFileNames: (chunk: { moduleIds: readonly string[] }) =>
-            chunk.moduleIds.some((id) => id.endsWith(OVERLAYS_QUERY))
-              ? 'assets/toolkit-overlays-[hash].js'
-              : 'assets/[name]-[hash].js',
+          chunkFileNames: (chunk: { moduleIds: readonly string[] }) => `assets/${chunkName(chunk)}-[hash].js`,
         },
       },
     },

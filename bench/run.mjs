@@ -73,6 +73,12 @@ function eagerFiles(manifest, key, seen = new Set()) {
   for (const dep of manifest[key]?.imports ?? []) eagerFiles(manifest, dep, seen);
   return seen;
 }
+/** The entry's eager files and those of the start-up stages it imports one after another. */
+function startFiles(manifest, key) {
+  const seen = eagerFiles(manifest, key);
+  for (const stage of manifest[key]?.dynamicImports ?? []) eagerFiles(manifest, stage, seen);
+  return seen;
+}
 function gzipOf(dir, manifest, keys) {
   let bytes = 0;
   const files = new Set();
@@ -91,10 +97,10 @@ function bundleFigures() {
   const app = manifestOf(`${OUT}/app`);
   const blank = manifestOf(`${OUT}/blank`);
   const entryKey = (m) => Object.keys(m).find((k) => m[k].isEntry);
-  const appEntry = eagerFiles(app, entryKey(app));
-  const blankBytes = gzipOf(`${OUT}/blank`, blank, eagerFiles(blank, entryKey(blank)));
+  const appEntry = startFiles(app, entryKey(app));
+  const blankBytes = gzipOf(`${OUT}/blank`, blank, startFiles(blank, entryKey(blank)));
   const firstBytes = gzipOf(`${OUT}/app`, app, appEntry);
-  figure('first screen: entry JS + CSS', firstBytes, blankBytes, kb, { ratio: 0.85 });
+  figure('first screen: entry and start-up stages, JS + CSS', firstBytes, blankBytes, kb, { ratio: 0.85 });
   const chunks = Object.keys(app).filter((k) => /(Page|Screen|sentrySdk)\.tsx?$/.test(k));
   for (const chunk of chunks) {
     const own = [...eagerFiles(app, chunk)].filter((k) => !appEntry.has(k));

@@ -32,7 +32,7 @@ import {
 import { WITHOUT_LATIN, fontStylesheets, withoutLatinFace } from './appFonts.ts';
 import { FAVICON_SOURCE, ICON_FILES, faviconOf } from './appIcon.ts';
 import { bootSplashHtml, bootSplashPreload } from './bootSplash.ts';
-import { homePagePreloads } from './homePagePreload.ts';
+import { startPreloads } from './startPreloads.ts';
 import { appLocale, appTexts, appTextsModule } from './appTexts.ts';
 import { scriptFontsModule } from './appScriptFonts.ts';
 import { appIconsModule } from './appIcons.ts';
@@ -289,7 +289,7 @@ export function appDescription(): Plugin {
           '<link rel="icon" href="/icons/icon-192.png" />',
           '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
           bootSplashPreload(splash),
-          ...(ctx.bundle && home ? homePagePreloads(ctx.bundle, home.kind) : []),
+          ...(ctx.bundle ? startPreloads(ctx.bundle, home?.kind) : []),
         ].filter(Boolean);
         const csp = ctx.server
           ? ''

@@ -22,7 +22,7 @@ import type { Plugin } from 'vite';
  *   their code in the entry, where the first instance's import puts their modules.
  */
 const OVERLAYS = 'virtual:ionic-overlays';
-export const OVERLAYS_QUERY = '?overlays';
+const OVERLAYS_QUERY = '?overlays';
 
 const NAVIGATION_IMPORTS =
   /^import \{([^}]*)\} from '@ionic\/core\/components\/ion-(?:nav|tab|tab-bar|tab-button|tabs|router-outlet)\.js';$/gm;

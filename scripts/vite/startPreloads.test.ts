@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { PAGE_MODULES, homePagePreloads } from './homePagePreload.ts';
+import { PAGE_MODULES, startPreloads } from './startPreloads.ts';
 
-describe('the home page preloads', () => {
+describe('the start preloads', () => {
   it("name each kind's page module as the page loaders import it", () => {
     const loaders = readFileSync('src/app/pageLoaders.ts', 'utf8');
     for (const [kind, module] of Object.entries(PAGE_MODULES)) {
@@ -17,12 +17,19 @@ describe('the home page preloads', () => {
     type: 'chunk' as const,
     fileName,
     imports,
+    dynamicImports: [] as string[],
     isEntry: false,
     facadeModuleId: null,
     ...extra,
   });
   const bundle = {
-    a: chunk('assets/index.js', ['assets/shared.js'], { isEntry: true }),
+    a: chunk('assets/index.js', ['assets/shared.js'], {
+      isEntry: true,
+      dynamicImports: ['assets/startup.js'],
+    }),
+    s: chunk('assets/startup.js', ['assets/shared.js'], {
+      viteMetadata: { importedCss: new Set(['assets/startup.css']) },
+    }),
     b: chunk('assets/shared.js', []),
     c: chunk('assets/Dash.js', ['assets/shared.js', 'assets/ripple.js'], {
       facadeModuleId: '/app/src/dashboard/DashboardPage.tsx',
@@ -32,12 +39,17 @@ describe('the home page preloads', () => {
     e: chunk('assets/Radio.js', [], { facadeModuleId: '/app/src/radio/RadioPage.tsx' }),
   };
 
-  it("preload the home page's chunk, its stylesheet and what it imports beyond the entry's files", () => {
-    expect(homePagePreloads(bundle, 'dashboard')).toEqual([
+  it("preload the home page's chunk, its stylesheet, the start-up's chunks and what they import beyond the entry's files", () => {
+    const startup = [
+      '<link rel="modulepreload" crossorigin href="/assets/startup.js" />',
+      '<link rel="stylesheet" crossorigin href="/assets/startup.css" />',
+    ];
+    expect(startPreloads(bundle, 'dashboard')).toEqual([
+      ...startup,
       '<link rel="modulepreload" crossorigin href="/assets/Dash.js" />',
       '<link rel="preload" as="style" crossorigin href="/assets/Dash.css" />',
       '<link rel="modulepreload" crossorigin href="/assets/ripple.js" />',
     ]);
-    expect(homePagePreloads(bundle, 'about')).toEqual([]);
+    expect(startPreloads(bundle, 'about')).toEqual(startup);
   });
 });

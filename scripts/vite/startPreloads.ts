@@ -1,0 +1,83 @@
+import type { ActivityKind } from '../../src/core/config/model.ts';
+
+/**
+ * The module of each activity kind's page, as `src/app/pageLoaders.ts` imports it (a test keeps
+ * the two the same).
+ */
+export const PAGE_MODULES: Readonly<Record<ActivityKind, string>> = {
+  dashboard: 'src/dashboard/DashboardPage.tsx',
+  radioplayer: 'src/radio/RadioPage.tsx',
+  youtube: 'src/youtube/list/VideoListScreen.tsx',
+  about: 'src/about/AboutPage.tsx',
+};
+
+/** What the preloads read of a bundle's chunk. */
+interface Chunk {
+  readonly type: 'chunk';
+  readonly fileName: string;
+  readonly imports: readonly string[];
+  readonly dynamicImports: readonly string[];
+  readonly isEntry: boolean;
+  readonly facadeModuleId: string | null;
+  readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
+}
+
+/**
+ * The document's preloads of what the first screen loads after the entry: the start-up's chunks
+ * (the entry imports them one stage after another), the home page's chunk, what they import
+ * that the entry does not, and their stylesheets. The browser fetches them beside the entry
+ * instead of after it has run, which on a slow network is a round trip or more each.
+ */
+export function startPreloads(
+  bundle: Readonly<Record<string, Chunk | { readonly type: 'asset' }>>,
+  homeKind: ActivityKind | undefined,
+  base = '/',
+): string[] {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry);
+  const page = chunks.find(
+    (c) => homeKind && c.facadeModuleId?.replaceAll('\\', '/').endsWith(PAGE_MODULES[homeKind]),
+  );
+  if (!entry) return [];
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const eager = new Set<string>();
+  const withImports = (c: Chunk) => {
+    if (eager.has(c.fileName)) return;
+    eager.add(c.fileName);
+    for (const f of c.imports) {
+      const next = byFile.get(f);
+      if (next) withImports(next);
+    }
+  };
+  withImports(entry);
+  // The start-up's chunks, then the home page's: the start-up's stylesheets hold the toolkit's
+  // and the app's rules, so they are the document's own (drawn with its first frame, as an
+  // entry's stylesheet is, not applied later, which would shift the splash); the home page's are
+  // only fetched ahead.
+  const startup = new Set<string>();
+  const home = new Set<string>();
+  const visit = (c: Chunk, into: Set<string>) => {
+    if (eager.has(c.fileName) || startup.has(c.fileName) || home.has(c.fileName)) return;
+    into.add(c.fileName);
+    for (const f of c.imports) {
+      const next = byFile.get(f);
+      if (next) visit(next, into);
+    }
+  };
+  for (const f of entry.dynamicImports) {
+    const next = byFile.get(f);
+    if (next) visit(next, startup);
+  }
+  if (page) visit(page, home);
+  const tags: string[] = [];
+  const add = (files: Set<string>, css: (href: string) => string) => {
+    for (const file of files) {
+      tags.push(`<link rel="modulepreload" crossorigin href="${base}${file}" />`);
+      for (const sheet of byFile.get(file)!.viteMetadata?.importedCss ?? [])
+        tags.push(css(`${base}${sheet}`));
+    }
+  };
+  add(startup, (href) => `<link rel="stylesheet" crossorigin href="${href}" />`);
+  add(home, (href) => `<link rel="preload" as="style" crossorigin href="${href}" />`);
+  return tags;
+}
