@@ -88,7 +88,10 @@ export function DashboardGrid({
   readonly theme: AppTheme;
   readonly onOpen: (target: Activity) => void;
 }) {
-  const [width, setWidth] = useState(() => gridMeasures.width(grid));
+  // Before its first measure a grid is taken to be as wide as the viewport (it spans the page,
+  // which spans the viewport), so its first render places the tiles and the measure that follows
+  // confirms the width instead of rendering the grid again.
+  const [width, setWidth] = useState(() => gridMeasures.width(grid) || document.documentElement.clientWidth);
   const [heights, setHeights] = useState<readonly (number | undefined)[]>(() =>
     gridMeasures.heights(grid, cards.length, width),
   );

@@ -45,7 +45,7 @@ export function fillPlaceholders(text: string, settings: Readonly<Record<string,
 
 /** A copy of one node with its text filled in, and empty where it holds other nodes. */
 function shell(value: unknown, settings: Readonly<Record<string, string>>): unknown {
-  if (typeof value === 'string') return fillPlaceholders(value, settings);
+  if (typeof value === 'string') return value.includes('${') ? fillPlaceholders(value, settings) : value;
   if (Array.isArray(value)) return new Array<unknown>(value.length);
   if (value !== null && typeof value === 'object') return {};
   return value;
@@ -61,13 +61,28 @@ export function fillSettings<T>(value: T, settings: Readonly<Record<string, stri
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
     const [from, to] = next;
     if (typeof from !== 'object' || from === null) continue;
-    const entries: [string | number, unknown][] = Array.isArray(from)
-      ? [...from.entries()]
-      : Object.entries(from);
-    for (const [key, v] of entries) {
+    if (Array.isArray(from)) {
+      const list = to as unknown[];
+      for (let i = 0; i < from.length; i++) {
+        const copy = shell(from[i], settings);
+        list[i] = copy;
+        pending.push([from[i], copy]);
+      }
+      continue;
+    }
+    const record = to as Record<string, unknown>;
+    for (const key of Object.keys(from)) {
+      const v = (from as Record<string, unknown>)[key];
       const copy = shell(v, settings);
-      // A defined property, so a key "__proto__" stays a key as JSON.parse makes it.
-      Object.defineProperty(to, key, { value: copy, enumerable: true, writable: true, configurable: true });
+      // A key "__proto__" stays a key, as JSON.parse makes it, not the copy's prototype.
+      if (key === '__proto__')
+        Object.defineProperty(record, key, {
+          value: copy,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      else record[key] = copy;
       pending.push([v, copy]);
     }
   }
