@@ -32,7 +32,7 @@ import {
 import { WITHOUT_LATIN, fontStylesheets, withoutLatinFace } from './appFonts.ts';
 import { FAVICON_SOURCE, ICON_FILES, faviconOf } from './appIcon.ts';
 import { bootSplashHtml, bootSplashPreload } from './bootSplash.ts';
-import { startPreloads } from './startPreloads.ts';
+import { homeDashboardPictures, startPreloads } from './startPreloads.ts';
 import { appLocale, appTexts, appTextsModule } from './appTexts.ts';
 import { scriptFontsModule } from './appScriptFonts.ts';
 import { appIconsModule } from './appIcons.ts';
@@ -290,6 +290,9 @@ export function appDescription(): Plugin {
           '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
           bootSplashPreload(splash),
           ...(ctx.bundle ? startPreloads(ctx.bundle, home?.kind) : []),
+          ...homeDashboardPictures(built).map(
+            (p) => `<link rel="preload" as="image" href="/${escapeHtml(pictureAddress(p))}" />`,
+          ),
         ].filter(Boolean);
         const csp = ctx.server
           ? ''

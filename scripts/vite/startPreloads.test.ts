@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { PAGE_MODULES, startPreloads } from './startPreloads.ts';
+import { appDescriptionSchema } from '../../src/core/config/schema.ts';
+import { PAGE_MODULES, homeDashboardPictures, startPreloads } from './startPreloads.ts';
 
 describe('the start preloads', () => {
   it("name each kind's page module as the page loaders import it", () => {
@@ -51,5 +52,22 @@ describe('the start preloads', () => {
       '<link rel="modulepreload" crossorigin href="/assets/ripple.js" />',
     ]);
     expect(startPreloads(bundle, 'about')).toEqual(startup);
+  });
+});
+
+describe("the home dashboard's pictures", () => {
+  it("are its picture cards' (each once) and its background, in the order of its links", () => {
+    const raw = JSON.parse(readFileSync('src/generated/app.json', 'utf8')) as Record<string, unknown>;
+    const d = appDescriptionSchema.parse(raw);
+    expect(homeDashboardPictures(d)).toEqual([
+      'downloaded_assets/radioplayer_1615373112_4be01a7c93/file_1615373160977.png',
+      'downloaded_assets/dashboardcard_1631532069_2f1b3ce5ee/file_1631532075802.png',
+    ]);
+    expect(
+      homeDashboardPictures({
+        ...d,
+        homeRoute: d.activities.find((e) => e.activity.kind === 'about')!.activity.route,
+      }),
+    ).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { ActivityKind } from '../../src/core/config/model.ts';
+import type { AppDescription } from '../../src/core/config/schema.ts';
 
 /**
  * The module of each activity kind's page, as `src/app/pageLoaders.ts` imports it (a test keeps
@@ -80,4 +81,22 @@ export function startPreloads(
   add(startup, (href) => `<link rel="stylesheet" crossorigin href="${href}" />`);
   add(home, (href) => `<link rel="preload" as="style" crossorigin href="${href}" />`);
   return tags;
+}
+
+/**
+ * The pictures a home dashboard draws on the first screen (its picture cards' and its
+ * background), as the document preloads them: the largest paint of a start is one of them.
+ */
+export function homeDashboardPictures(d: AppDescription): string[] {
+  const home = d.activities.find((e) => e.activity.route === d.homeRoute)?.activity;
+  if (home?.kind !== 'dashboard') return [];
+  const pictures: string[] = [];
+  for (const link of home.links) {
+    const child = d.activities.find((e) => e.activity.route === link.childRoute);
+    const card =
+      child && Object.hasOwn(child.cardStyles, link.parentKey) ? child.cardStyles[link.parentKey] : undefined;
+    if (card?.type === 'image' && card.image && !pictures.includes(card.image)) pictures.push(card.image);
+  }
+  if (home.backgroundImage) pictures.push(home.backgroundImage);
+  return pictures;
 }

@@ -2,7 +2,8 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { activityByRoute } from '../core/config/model';
 import { useAppConfig } from '../core/page/appContext';
 import { useCurrentRoute } from '../core/navigation/useCurrentRoute';
-import { whenIdle } from '../platform/idle';
+import { afterFirstScreen } from '../platform/idle';
+import { initialRoute } from './routeTable';
 
 /** The drawer and its toolkit menu are a chunk of their own: the first screen has no drawer. */
 const loadDrawer = () => import('../core/scaffold/AppDrawer').then((m) => ({ default: m.AppDrawer }));
@@ -11,8 +12,9 @@ const AppDrawer = lazy(loadDrawer);
 /**
  * The navigation drawer, built the first time a page whose navigation mode is "drawer" is on
  * top, and kept from then on: a start on a page without a drawer does not pay for building it.
- * Its chunk is fetched once the browser is idle after the first screen, so the first drawer
- * page's menu button and edge swipe work from its first frame.
+ * Its chunk is fetched once the first screen (the page after the splash page) is drawn and the
+ * browser is idle, so the first drawer page's menu button and edge swipe work from its first
+ * frame.
  */
 export function DrawerMount() {
   const config = useAppConfig();
@@ -21,9 +23,14 @@ export function DrawerMount() {
   const owner = route === undefined ? undefined : activityByRoute(config, route);
   if (!needed && owner?.navigation === 'drawer') setNeeded(true);
   const anyDrawer = config.activities.some((e) => e.activity.navigation === 'drawer');
+  // Not while the splash page is up: the first screen is the page that follows it.
+  const pastSplash = route !== undefined && !(config.splash && route === initialRoute(config));
   useEffect(
-    () => (anyDrawer ? whenIdle(() => void loadDrawer().catch(() => {}), 4000, 1000) : undefined),
-    [anyDrawer],
+    () =>
+      anyDrawer && pastSplash
+        ? afterFirstScreen(() => void loadDrawer().catch(() => {}), 4000, 1000)
+        : undefined,
+    [anyDrawer, pastSplash],
   );
   return needed || owner?.navigation === 'drawer' ? (
     <Suspense fallback={null}>

@@ -15,7 +15,6 @@ import { createAdSdk, type AdSdk } from '../platform/ads';
 import { registerServiceWorker, type AppUpdates } from '../platform/serviceWorker';
 import { activityByRoute, type AppConfig } from '../core/config/model';
 import { preloadPage } from './pageLoaders';
-import { fetchDashboardPictures } from '../dashboard/dashboardPictures';
 import { createErrorReporting, type ErrorReporting } from '../platform/errorReporting';
 import { sendAnalyticsUserId } from '../platform/analytics';
 import type { AudioService } from '../platform/audio';
@@ -223,7 +222,6 @@ export function runApp(): void {
   // The page that follows the splash page is fetched while the first screen is built.
   const home = activityByRoute(config, config.homeRoute);
   if (config.splash && home) void preloadPage(home.kind);
-  if (home?.kind === 'dashboard') fetchDashboardPictures(config, home);
   const sdk = createAdSdk({ webTestMode: getSettings().VITE_ADS_TEST_MODE });
   const updates = registerServiceWorker();
   void startApp(config, { errorReporting, sdk, updates }, (root: ReactNode) => {

@@ -6,7 +6,6 @@ import { LocationButton } from '../core/links/LocationButton';
 import { pictureUrl } from '../core/ui/pictureUrl';
 import { dashboardCards } from './cardList';
 import { DashboardGrid } from './DashboardGrid';
-import { dashboardPictures } from './dashboardPictures';
 import './dashboard.css';
 
 /**
@@ -57,5 +56,8 @@ function decodePicture(path: string): Promise<void> {
  * splash page waits): its pictures loaded and decoded, so they draw in the frame the page shows.
  */
 export async function prepare(config: AppConfig, activity: DashboardActivity): Promise<void> {
-  await Promise.all(dashboardPictures(config, activity).map(decodePicture));
+  const cards = dashboardCards(config, activity);
+  const pictures = cards.flatMap((c) => (c.type === 'image' && c.image ? [c.image] : []));
+  if (activity.backgroundImage) pictures.push(activity.backgroundImage);
+  await Promise.all(pictures.map(decodePicture));
 }

@@ -10,3 +10,27 @@ export function whenIdle(task: () => void, timeoutMs: number, fallbackMs = 0): (
   const id = setTimeout(task, fallbackMs);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `task` once the page has loaded, the fonts asked for so far have loaded (the first
+ * screen's texts are drawn in their faces) and the browser is next idle: for work the first
+ * screen does not need, which would otherwise compete with it for the network. Returns a
+ * function that cancels it.
+ */
+export function afterFirstScreen(task: () => void, timeoutMs: number, fallbackMs = 0): () => void {
+  let cancelled = false;
+  let cancelIdle = () => {};
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+  void loaded
+    .then(() => document.fonts?.ready)
+    .then(() => {
+      if (!cancelled) cancelIdle = whenIdle(task, timeoutMs, fallbackMs);
+    });
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
+}

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { registerSW } from 'virtual:pwa-register';
-import { whenIdle } from '../idle';
+import { afterFirstScreen } from '../idle';
 import type { AppUpdates } from './definitions';
 import { PromptedUpdates, type RegisterWorker } from './updates';
 
@@ -35,15 +35,13 @@ export function registerServiceWorker(): AppUpdates {
 }
 
 /**
- * Registers once the page has loaded and the browser is next idle: the worker's script and the
+ * Registers once the first screen is drawn and the browser is idle: the worker's script and the
  * registration code are no part of the first screen, which they would otherwise race for the
  * network and the main thread.
  */
 const registerOnceStarted: RegisterWorker = (options) => {
   const registered = new Promise<ReturnType<RegisterWorker>>((resolve) => {
-    const start = () => whenIdle(() => resolve(registerSW(options)), 3000, 500);
-    if (document.readyState === 'complete') start();
-    else window.addEventListener('load', start, { once: true });
+    afterFirstScreen(() => resolve(registerSW(options)), 3000, 500);
   });
   return async (reloadPage) => (await registered)(reloadPage);
 };
