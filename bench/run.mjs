@@ -217,7 +217,8 @@ async function bytesFigures(browser, served) {
   );
   // BENCH_FILES=1 lists them, in the order they finished.
   if (process.env.BENCH_FILES)
-    for (const f of app.files) console.log(`    ${kb(f.bytes).padStart(10)}  ${f.url.replace(served.app.url, '')}`);
+    for (const f of app.files)
+      console.log(`    ${kb(f.bytes).padStart(10)}  ${f.url.replace(served.app.url, '')}`);
   const code = (r) => r.files.filter((f) => /\.(js|css)$/.test(f.url)).reduce((n, f) => n + f.bytes, 0);
   figure('JS + CSS fetched until the cards are painted', code(app), code(blank), kb, { ratio: 0.7 });
   const uncached = (await coldRun(browser, served.uncached.url, ['cards'], { rate: 1 })).transfer;
