@@ -47,9 +47,9 @@ describe('the start preloads', () => {
     ];
     expect(startPreloads(bundle, 'dashboard')).toEqual([
       ...startup,
-      '<link rel="modulepreload" crossorigin href="/assets/Dash.js" />',
-      '<link rel="preload" as="style" crossorigin href="/assets/Dash.css" />',
-      '<link rel="modulepreload" crossorigin href="/assets/ripple.js" />',
+      '<link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/Dash.js" />',
+      '<link rel="preload" as="style" crossorigin fetchpriority="low" href="/assets/Dash.css" />',
+      '<link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/ripple.js" />',
     ]);
     expect(startPreloads(bundle, 'about')).toEqual(startup);
   });

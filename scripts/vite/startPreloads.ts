@@ -53,8 +53,8 @@ export function startPreloads(
   withImports(entry);
   // The start-up's chunks, then the home page's: the start-up's stylesheets hold the toolkit's
   // and the app's rules, so they are the document's own (drawn with its first frame, as an
-  // entry's stylesheet is, not applied later, which would shift the splash); the home page's are
-  // only fetched ahead.
+  // entry's stylesheet is, not applied later, which would shift the splash); the home page's
+  // files are only fetched ahead, after the start-up's (it needs them only once it has run).
   const startup = new Set<string>();
   const home = new Set<string>();
   const visit = (c: Chunk, into: Set<string>) => {
@@ -71,15 +71,19 @@ export function startPreloads(
   }
   if (page) visit(page, home);
   const tags: string[] = [];
-  const add = (files: Set<string>, css: (href: string) => string) => {
+  const add = (files: Set<string>, css: (href: string) => string, priority = '') => {
     for (const file of files) {
-      tags.push(`<link rel="modulepreload" crossorigin href="${base}${file}" />`);
+      tags.push(`<link rel="modulepreload" crossorigin${priority} href="${base}${file}" />`);
       for (const sheet of byFile.get(file)!.viteMetadata?.importedCss ?? [])
         tags.push(css(`${base}${sheet}`));
     }
   };
   add(startup, (href) => `<link rel="stylesheet" crossorigin href="${href}" />`);
-  add(home, (href) => `<link rel="preload" as="style" crossorigin href="${href}" />`);
+  add(
+    home,
+    (href) => `<link rel="preload" as="style" crossorigin fetchpriority="low" href="${href}" />`,
+    ' fetchpriority="low"',
+  );
   return tags;
 }
 
