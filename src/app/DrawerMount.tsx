@@ -28,7 +28,7 @@ export function DrawerMount() {
   useEffect(
     () =>
       anyDrawer && pastSplash
-        ? afterFirstScreen(() => void loadDrawer().catch(() => {}), 4000, 1000)
+        ? afterFirstScreen(() => void loadDrawer().catch(() => {}), 1000, 3000)
         : undefined,
     [anyDrawer, pastSplash],
   );

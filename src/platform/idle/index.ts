@@ -13,13 +13,14 @@ export function whenIdle(task: () => void, timeoutMs: number, fallbackMs = 0): (
 
 /**
  * Runs `task` once the page has loaded, the fonts asked for so far have loaded (the first
- * screen's texts are drawn in their faces) and the browser is next idle: for work the first
- * screen does not need, which would otherwise compete with it for the network. Returns a
- * function that cancels it.
+ * screen's texts are drawn in their faces), `settleMs` more have passed and the browser is next
+ * idle: for work the first screen does not need, which would otherwise compete with it for the
+ * network. Returns a function that cancels it.
  */
-export function afterFirstScreen(task: () => void, timeoutMs: number, fallbackMs = 0): () => void {
+export function afterFirstScreen(task: () => void, settleMs: number, timeoutMs: number): () => void {
   let cancelled = false;
   let cancelIdle = () => {};
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const loaded = new Promise<void>((resolve) => {
     if (document.readyState === 'complete') resolve();
     else window.addEventListener('load', () => resolve(), { once: true });
@@ -27,10 +28,14 @@ export function afterFirstScreen(task: () => void, timeoutMs: number, fallbackMs
   void loaded
     .then(() => document.fonts?.ready)
     .then(() => {
-      if (!cancelled) cancelIdle = whenIdle(task, timeoutMs, fallbackMs);
+      if (cancelled) return;
+      timer = setTimeout(() => {
+        if (!cancelled) cancelIdle = whenIdle(task, timeoutMs, 0);
+      }, settleMs);
     });
   return () => {
     cancelled = true;
+    clearTimeout(timer);
     cancelIdle();
   };
 }

@@ -41,7 +41,7 @@ export function registerServiceWorker(): AppUpdates {
  */
 const registerOnceStarted: RegisterWorker = (options) => {
   const registered = new Promise<ReturnType<RegisterWorker>>((resolve) => {
-    afterFirstScreen(() => resolve(registerSW(options)), 3000, 500);
+    afterFirstScreen(() => resolve(registerSW(options)), 1000, 3000);
   });
   return async (reloadPage) => (await registered)(reloadPage);
 };
