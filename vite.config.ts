@@ -9,7 +9,7 @@ import { appDescription, descriptionPath } from './scripts/vite/appDescriptionPl
 import { readPositionedJson } from './scripts/vite/positionedJson.ts';
 import { picturesNamed } from './scripts/vite/appDescription.ts';
 import { appLocale } from './scripts/vite/appTexts.ts';
-import { ionicTreeShaking } from './scripts/vite/ionicTreeShaking.ts';
+import { ionicTreeShaking, toolkitChunkName } from './scripts/vite/ionicTreeShaking.ts';
 
 /**
  * Serves playlists (the bundled demo one) with their media type from the dev and preview servers,
@@ -169,11 +169,8 @@ const oneComponentRuntime = [
 ];
 
 function chunkName(chunk: { moduleIds: readonly string[]; name?: string }): string {
-  const holds = (test: RegExp) => chunk.moduleIds.some((id) => test.test(id));
-  if (holds(/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js\?overlays$/)) return 'toolkit-overlays';
-  if (holds(/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/)) return 'toolkit';
-  if (holds(/[\\/]react-dom[\\/]cjs[\\/]react-dom-client\./)) return 'framework';
-  return '[name]';
+  const framework = chunk.moduleIds.some((id) => /[\\/]react-dom[\\/]cjs[\\/]react-dom-client\./.test(id));
+  return toolkitChunkName(chunk.moduleIds) ?? (framework ? 'framework' : '[name]');
 }
 
 export default defineConfig(() => {

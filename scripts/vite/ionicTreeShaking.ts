@@ -40,6 +40,16 @@ const REACT_WRAPPERS =
   /^const [A-Za-z$_]+ = (?=(?:createForwardRef|createReactComponent|React\.memo|React\.createContext)\()/gm;
 const COMPONENT_CLASSES = /[=,(;]\s*(?=[A-Za-z_$][\w$]*\(class extends )/g;
 
+/**
+ * The name of a chunk that holds `@ionic/react` ("toolkit") or its overlays' instance
+ * ("toolkit-overlays"), which would otherwise be named after the module's folder ("dist").
+ */
+export function toolkitChunkName(moduleIds: readonly string[]): string | undefined {
+  const ids = moduleIds.filter((id) => IONIC_REACT.test(id));
+  if (ids.some((id) => id.endsWith(OVERLAYS_QUERY))) return 'toolkit-overlays';
+  return ids.length > 0 ? 'toolkit' : undefined;
+}
+
 function markPure(code: string, at: RegExp) {
   const s = new MagicString(code);
   for (const m of code.matchAll(at)) s.appendLeft(m.index + m[0].length, '/*@__PURE__*/ ');

@@ -1,5 +1,5 @@
 import type { ActivityKind } from '../../src/core/config/model.ts';
-import type { AppDescription } from '../../src/core/config/schema.ts';
+import { linkedCard, type AppDescription } from '../../src/core/config/schema.ts';
 
 /**
  * The module of each activity kind's page, as `src/app/pageLoaders.ts` imports it (a test keeps
@@ -41,35 +41,27 @@ export function startPreloads(
   );
   if (!entry) return [];
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const eager = new Set<string>();
-  const withImports = (c: Chunk) => {
-    if (eager.has(c.fileName)) return;
-    eager.add(c.fileName);
-    for (const f of c.imports) {
-      const next = byFile.get(f);
-      if (next) withImports(next);
+  const seen = new Set<string>();
+  /** Adds `files` and what they import, leaving out what is already taken, to `into`. */
+  const take = (files: readonly string[], into: Set<string>) => {
+    for (const file of files) {
+      const chunk = byFile.get(file);
+      if (!chunk || seen.has(file)) continue;
+      seen.add(file);
+      into.add(file);
+      take(chunk.imports, into);
     }
   };
-  withImports(entry);
-  // The start-up's chunks, then the home page's: the start-up's stylesheets hold the toolkit's
-  // and the app's rules, so they are the document's own (drawn with its first frame, as an
-  // entry's stylesheet is, not applied later, which would shift the splash); the home page's
-  // files are only fetched ahead, after the start-up's (it needs them only once it has run).
+  // What the entry loads itself is no preload's; the start-up's chunks, then the home page's:
+  // the start-up's stylesheets hold the toolkit's and the app's rules, so they are the
+  // document's own (drawn with its first frame, as an entry's stylesheet is, not applied later,
+  // which would shift the splash); the home page's files are only fetched ahead, after the
+  // start-up's (it needs them only once it has run).
+  take([entry.fileName], new Set());
   const startup = new Set<string>();
   const home = new Set<string>();
-  const visit = (c: Chunk, into: Set<string>) => {
-    if (eager.has(c.fileName) || startup.has(c.fileName) || home.has(c.fileName)) return;
-    into.add(c.fileName);
-    for (const f of c.imports) {
-      const next = byFile.get(f);
-      if (next) visit(next, into);
-    }
-  };
-  for (const f of entry.dynamicImports) {
-    const next = byFile.get(f);
-    if (next) visit(next, startup);
-  }
-  if (page) visit(page, home);
+  take(entry.dynamicImports, startup);
+  if (page) take([page.fileName], home);
   const tags: string[] = [];
   const add = (files: Set<string>, css: (href: string) => string, priority = '') => {
     for (const file of files) {
@@ -96,9 +88,7 @@ export function homeDashboardPictures(d: AppDescription): string[] {
   if (home?.kind !== 'dashboard') return [];
   const pictures: string[] = [];
   for (const link of home.links) {
-    const child = d.activities.find((e) => e.activity.route === link.childRoute);
-    const card =
-      child && Object.hasOwn(child.cardStyles, link.parentKey) ? child.cardStyles[link.parentKey] : undefined;
+    const card = linkedCard(d, link);
     if (card?.type === 'image' && card.image && !pictures.includes(card.image)) pictures.push(card.image);
   }
   if (home.backgroundImage) pictures.push(home.backgroundImage);

@@ -487,6 +487,14 @@ function crossChecks(d: AppDescription): DescriptionProblem[] {
   return errors;
 }
 
+/** The card a dashboard link shows: the style its child activity keeps under the link's key. */
+export function linkedCard(d: AppDescription, link: { childRoute: string; parentKey: string }) {
+  const child = d.activities.find((e) => e.activity.route === link.childRoute);
+  return child && Object.hasOwn(child.cardStyles, link.parentKey)
+    ? child.cardStyles[link.parentKey]
+    : undefined;
+}
+
 /**
  * The first page must offer something to tap. A dashboard has no app bar (so neither menu button
  * nor actions): its controls are the cards that open a page, its location buttons, and the
@@ -499,14 +507,8 @@ export function deadEndHome(d: AppDescription): DescriptionProblem[] {
   const index = d.activities.findIndex((e) => e.activity.route === d.homeRoute);
   const home = d.activities[index]?.activity;
   if (home?.kind !== 'dashboard') return [];
-  const cardOf = (link: { childRoute: string; parentKey: string }) => {
-    const child = d.activities.find((e) => e.activity.route === link.childRoute);
-    return child && Object.hasOwn(child.cardStyles, link.parentKey)
-      ? child.cardStyles[link.parentKey]
-      : undefined;
-  };
   const opensAPage = home.links.some((link) => {
-    const target = cardOf(link)?.target;
+    const target = linkedCard(d, link)?.target;
     return target !== null && target !== undefined;
   });
   const drawerLeads =
