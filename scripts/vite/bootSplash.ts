@@ -10,7 +10,6 @@ export const BOOT_SPLASH_ID = 'boot-splash';
 /** The script that places the indicator for the screen size (public/boot-splash.js). */
 export const BOOT_SPLASH_SCRIPT = '/boot-splash.js';
 
-const STROKE = 4;
 const attr = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
 
 type Splash = NonNullable<AppDescription['splash']>;
@@ -28,6 +27,7 @@ export function bootSplashHtml(
   if (!splash) return '';
   const size = splash.indicatorSize;
   const half = size / 2;
+  const arc = (side: string) => `<div class="splash-arc-clip ${side}"><div class="splash-arc"></div></div>`;
   const picture = `${base}${splash.image}`;
   return [
     `<div id="${BOOT_SPLASH_ID}" class="boot-splash" data-route="${attr(base)}"`,
@@ -35,9 +35,9 @@ export function bootSplashHtml(
     ` data-point-x="${splash.pointX}" data-point-y="${splash.pointY}" data-size="${size}">`,
     `<div class="splash-picture" style="background-image: url(&quot;${attr(picture)}&quot;)"></div>`,
     `<div class="splash-indicator" role="progressbar" aria-label="${attr(loadingLabel)}"`,
-    ` style="width: ${size}px; height: ${size}px; left: calc(50% - ${half}px); top: calc(50% - ${half}px)">`,
-    `<svg viewBox="0 0 ${size} ${size}" aria-hidden="true"><circle cx="${half}" cy="${half}"`,
-    ` r="${(size - STROKE) / 2}" stroke="${css(splash.indicatorColor)}" stroke-width="${STROKE}"></circle></svg>`,
+    ` style="width: ${size}px; height: ${size}px; left: calc(50% - ${half}px); top: calc(50% - ${half}px);`,
+    ` color: ${css(splash.indicatorColor)}">`,
+    `<div class="splash-spinner" aria-hidden="true"><div class="splash-spinner-layer">${arc('start')}${arc('seam')}${arc('end')}</div></div>`,
     `</div></div>`,
     `<script src="${base}${BOOT_SPLASH_SCRIPT.slice(1)}"></script>`,
   ].join('');

@@ -18,8 +18,6 @@ export interface SplashPageProps {
   readonly statistics: StatisticsClientSlot;
 }
 
-const indicatorStroke = 4;
-
 function useScreenSize(): { readonly w: number; readonly h: number } {
   const [size, setSize] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
   useEffect(() => {
@@ -66,7 +64,6 @@ export default function SplashPage({ splash, home, statistics }: SplashPageProps
   const { w, h } = useScreenSize();
   const size = splash.indicatorSize;
   const at = indicatorAlignment(w, h, splash.imageWidth, splash.imageHeight, splash.pointX, splash.pointY);
-  const radius = (size - indicatorStroke) / 2;
 
   return (
     <IonPage className="splash-page">
@@ -79,19 +76,24 @@ export default function SplashPage({ splash, home, statistics }: SplashPageProps
         style={{
           width: size,
           height: size,
+          color: css(splash.indicatorColor),
           left: aligned(w, size, at.x),
           top: aligned(h, size, at.y),
         }}
       >
-        <svg viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
-          <circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={css(splash.indicatorColor)}
-            strokeWidth={indicatorStroke}
-          />
-        </svg>
+        <div className="splash-spinner" aria-hidden="true">
+          <div className="splash-spinner-layer">
+            <div className="splash-arc-clip start">
+              <div className="splash-arc" />
+            </div>
+            <div className="splash-arc-clip seam">
+              <div className="splash-arc" />
+            </div>
+            <div className="splash-arc-clip end">
+              <div className="splash-arc" />
+            </div>
+          </div>
+        </div>
       </div>
       <div
         className="splash-box"
