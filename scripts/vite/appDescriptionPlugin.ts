@@ -32,7 +32,13 @@ import {
 import { WITHOUT_LATIN, fontStylesheets, withoutLatinFace } from './appFonts.ts';
 import { FAVICON_SOURCE, ICON_FILES, faviconOf } from './appIcon.ts';
 import { bootSplashHtml, bootSplashPreload } from './bootSplash.ts';
-import { homeDashboardPictures, startPreloads } from './startPreloads.ts';
+import {
+  homeDashboardPictures,
+  startChunks,
+  startPreloads,
+  withCompileHint,
+  type HintedBundle,
+} from './startPreloads.ts';
 import { appLocale, appTexts, appTextsModule } from './appTexts.ts';
 import { scriptFontsModule } from './appScriptFonts.ts';
 import { appIconsModule } from './appIcons.ts';
@@ -272,6 +278,17 @@ export function appDescription(): Plugin {
       order: 'pre',
       handler(code, id) {
         return id.endsWith(`.css${WITHOUT_LATIN}`) ? withoutLatinFace(code) : null;
+      },
+    },
+    generateBundle: {
+      // After the bundler's own rewrites of the chunks' code (their preload lists).
+      order: 'post',
+      handler(_options, bundle) {
+        // The chunks a start runs are compiled whole while they stream in.
+        const { built } = load();
+        const home = built.activities.find((e) => e.activity.route === built.homeRoute)?.activity;
+        const { entry, startup, home: page } = startChunks(bundle, home?.kind);
+        for (const file of [...entry, ...startup, ...page]) withCompileHint(bundle as HintedBundle, file);
       },
     },
     transformIndexHtml: {

@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { appDescriptionSchema } from '../../src/core/config/schema.ts';
-import { PAGE_MODULES, homeDashboardPictures, startPreloads } from './startPreloads.ts';
+import {
+  COMPILE_ALL_HINT,
+  PAGE_MODULES,
+  homeDashboardPictures,
+  startChunks,
+  startPreloads,
+  withCompileHint,
+  type HintedBundle,
+} from './startPreloads.ts';
 
 describe('the start preloads', () => {
   it("name each kind's page module as the page loaders import it", () => {
@@ -52,6 +60,44 @@ describe('the start preloads', () => {
       '<link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/ripple.js" />',
     ]);
     expect(startPreloads(bundle, 'about')).toEqual(startup);
+  });
+
+  it('group the chunks a start runs: the entry, the start-up stages, the home page', () => {
+    expect(startChunks(bundle, 'dashboard')).toEqual({
+      entry: new Set(['assets/index.js', 'assets/shared.js']),
+      startup: new Set(['assets/startup.js']),
+      home: new Set(['assets/Dash.js', 'assets/ripple.js']),
+    });
+    expect(startChunks({ e: bundle.e }, 'radioplayer').entry.size).toBe(0);
+  });
+});
+
+describe('the compile hint', () => {
+  // "x" on the first line maps to line 3, column 4 of src/a.ts; with the hint, it is on the second.
+  const map = { version: 3, sources: ['src/a.ts'], names: [], mappings: 'AAEI' };
+  const hinted = (): HintedBundle => ({
+    'a.js': { type: 'chunk', code: 'x;\n', map: { ...map } },
+    'a.js.map': { type: 'asset', source: JSON.stringify(map) },
+  });
+
+  it("goes on a chunk's first line, once, and its map keeps pointing at the same sources", () => {
+    const bundle = hinted();
+    withCompileHint(bundle, 'a.js');
+    withCompileHint(bundle, 'a.js');
+    const chunk = bundle['a.js'] as { code: string; map: { mappings: string } };
+    expect(chunk.code).toBe(`${COMPILE_ALL_HINT}x;\n`);
+    const asset = bundle['a.js.map'] as { source: string };
+    // A map's lines are separated by ";": the first line now has no mappings, the second has
+    // the first line's.
+    expect(chunk.map.mappings).toBe(';AAEI');
+    expect(JSON.parse(asset.source)).toEqual({ ...map, mappings: ';AAEI' });
+  });
+
+  it('leaves an asset or a missing file alone', () => {
+    const bundle = hinted();
+    withCompileHint(bundle, 'a.js.map');
+    withCompileHint(bundle, 'b.js');
+    expect(bundle).toEqual(hinted());
   });
 });
 

@@ -23,23 +23,27 @@ interface Chunk {
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
 }
 
-/**
- * The document's preloads of what the first screen loads after the entry: the start-up's chunks
- * (the entry imports them one stage after another), the home page's chunk, what they import
- * that the entry does not, and their stylesheets. The browser fetches them beside the entry
- * instead of after it has run, which on a slow network is a round trip or more each.
- */
-export function startPreloads(
-  bundle: Readonly<Record<string, Chunk | { readonly type: 'asset' }>>,
-  homeKind: ActivityKind | undefined,
-  base = '/',
-): string[] {
-  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
+type Bundle = Readonly<Record<string, Chunk | { readonly type: 'asset' }>>;
+
+const chunksOf = (bundle: Bundle) => Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
+
+/** The chunks a start runs before the first screen, in the groups the document loads them in. */
+export interface StartChunks {
+  /** The entry and what it imports itself. */
+  readonly entry: ReadonlySet<string>;
+  /** The start-up's stages (the entry imports them one after another) and what they import. */
+  readonly startup: ReadonlySet<string>;
+  /** The home page's chunk and what it imports that the others do not. */
+  readonly home: ReadonlySet<string>;
+}
+
+/** The file names of the chunks a start runs before its first screen, by group. */
+export function startChunks(bundle: Bundle, homeKind: ActivityKind | undefined): StartChunks {
+  const chunks = chunksOf(bundle);
   const entry = chunks.find((c) => c.isEntry);
   const page = chunks.find(
     (c) => homeKind && c.facadeModuleId?.replaceAll('\\', '/').endsWith(PAGE_MODULES[homeKind]),
   );
-  if (!entry) return [];
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const seen = new Set<string>();
   /** Adds `files` and what they import, leaving out what is already taken, to `into`. */
@@ -52,21 +56,33 @@ export function startPreloads(
       take(chunk.imports, into);
     }
   };
+  const groups = { entry: new Set<string>(), startup: new Set<string>(), home: new Set<string>() };
+  if (!entry) return groups;
+  take([entry.fileName], groups.entry);
+  take(entry.dynamicImports, groups.startup);
+  if (page) take([page.fileName], groups.home);
+  return groups;
+}
+
+/**
+ * The document's preloads of what the first screen loads after the entry: the start-up's chunks
+ * (the entry imports them one stage after another), the home page's chunk, what they import
+ * that the entry does not, and their stylesheets. The browser fetches them beside the entry
+ * instead of after it has run, which on a slow network is a round trip or more each.
+ */
+export function startPreloads(bundle: Bundle, homeKind: ActivityKind | undefined, base = '/'): string[] {
   // What the entry loads itself is no preload's; the start-up's chunks, then the home page's:
   // the start-up's stylesheets hold the toolkit's and the app's rules, so they are the
   // document's own (drawn with its first frame, as an entry's stylesheet is, not applied later,
   // which would shift the splash); the home page's files are only fetched ahead, after the
   // start-up's (it needs them only once it has run).
-  take([entry.fileName], new Set());
-  const startup = new Set<string>();
-  const home = new Set<string>();
-  take(entry.dynamicImports, startup);
-  if (page) take([page.fileName], home);
+  const { startup, home } = startChunks(bundle, homeKind);
+  const byFile = new Map(chunksOf(bundle).map((c) => [c.fileName, c]));
   const tags: string[] = [];
-  const add = (files: Set<string>, css: (href: string) => string, priority = '') => {
+  const add = (files: ReadonlySet<string>, css: (href: string) => string, priority = '') => {
     for (const file of files) {
       tags.push(`<link rel="modulepreload" crossorigin${priority} href="${base}${file}" />`);
-      for (const sheet of byFile.get(file)!.viteMetadata?.importedCss ?? [])
+      for (const sheet of byFile.get(file)?.viteMetadata?.importedCss ?? [])
         tags.push(css(`${base}${sheet}`));
     }
   };
@@ -77,6 +93,39 @@ export function startPreloads(
     ' fetchpriority="low"',
   );
   return tags;
+}
+
+/**
+ * The comment that has the browser's engine compile every function of a script while the
+ * script streams in, off the main thread, instead of each one on its first call on the main
+ * thread. For the chunks a start runs: nearly all of their functions run before the first screen.
+ */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** What the hint changes in a bundle: a chunk's code and map, and the map's file. */
+export type HintedBundle = Record<
+  string,
+  | { type: 'chunk'; code: string; map?: { mappings: string } | null }
+  | { type: 'asset'; source: string | Uint8Array }
+>;
+
+/**
+ * Puts `COMPILE_ALL_HINT` on the first line of the chunk `file` of `bundle`, its source map
+ * (the chunk's and the map file's) moved down a line with it: one more line without mappings.
+ */
+export function withCompileHint(bundle: HintedBundle, file: string): void {
+  const chunk = bundle[file];
+  if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_ALL_HINT)) return;
+  chunk.code = COMPILE_ALL_HINT + chunk.code;
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  const mapFile = bundle[`${file}.map`];
+  if (mapFile?.type === 'asset') {
+    const map = JSON.parse(
+      String(typeof mapFile.source === 'string' ? mapFile.source : Buffer.from(mapFile.source)),
+    );
+    map.mappings = `;${map.mappings}`;
+    mapFile.source = JSON.stringify(map);
+  }
 }
 
 /**
