@@ -76,7 +76,12 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
+      // The outside hosts of the tests' builds resolve nowhere: what a test does not answer fails here.
+      args: [
+        ...CHROMIUM_ARGS,
+        '--autoplay-policy=no-user-gesture-required',
+        '--host-resolver-rules=MAP *.test ~NOTFOUND',
+      ],
     },
   },
   webServer,

@@ -32,6 +32,7 @@ import {
 import { WITHOUT_LATIN, fontStylesheets, withoutLatinFace } from './appFonts.ts';
 import { FAVICON_SOURCE, ICON_FILES, faviconOf } from './appIcon.ts';
 import { bootSplashHtml, bootSplashPreload } from './bootSplash.ts';
+import { statisticsOrigin } from './connectionHosts.ts';
 import {
   homeDashboardPictures,
   startChunks,
@@ -301,10 +302,14 @@ export function appDescription(): Plugin {
         // The document's splash shows the picture the app's splash page will ask for.
         const splash = built.splash && { ...built.splash, image: pictureAddress(built.splash.image) };
         const home = built.activities.find((e) => e.activity.route === built.homeRoute)?.activity;
+        const statistics = statisticsOrigin(built);
         const tags = [
           `<meta name="theme-color" content="${hexColour(theme.colorScheme.primary)}" />`,
           '<link rel="icon" href="/icons/icon-192.png" />',
           '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
+          // The statistics ping goes out at start-up and the splash page waits for its answer:
+          // its connection is opened while the scripts download.
+          statistics && `<link rel="preconnect" href="${escapeHtml(statistics)}" crossorigin />`,
           bootSplashPreload(splash),
           ...(ctx.bundle ? startPreloads(ctx.bundle, home?.kind) : []),
           ...homeDashboardPictures(built).map(

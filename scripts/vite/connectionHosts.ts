@@ -57,9 +57,8 @@ export function connectionHosts(d: AppDescription): ConnectionHosts {
       YOUTUBE_HOSTS.img.forEach((h) => img.add(h));
     }
   }
-  // The statistics client takes only the host part and always speaks HTTPS to it.
-  const statistics = absoluteUrl(d.statistics.baseUrl);
-  if (statistics) connect.add(`https://${statistics.hostname}`);
+  const statistics = statisticsOrigin(d);
+  if (statistics) connect.add(statistics);
   reach(d.errorReporting.dsn);
 
   const sorted = (s: Set<string>) => [...s].sort();
@@ -71,6 +70,12 @@ export function connectionHosts(d: AppDescription): ConnectionHosts {
     cleartext: sorted(cleartext),
     bundledPlaylists: sorted(bundledPlaylists),
   };
+}
+
+/** The origin the statistics client pings: it takes only the host part and always speaks HTTPS to it. */
+export function statisticsOrigin(d: AppDescription): string | null {
+  const url = absoluteUrl(d.statistics.baseUrl);
+  return url ? `https://${url.hostname}` : null;
 }
 
 function absoluteUrl(address: string): URL | null {
