@@ -52,7 +52,9 @@ const zones = [
     from: ['src/**'],
     fromExcept: ['src/platform/**', ...testGlobs],
     target: ['src/platform/*/**'],
-    targetExcept: ['src/platform/*/index'],
+    // The query encoding is plain code, and the entry builds the launch ping's address with it:
+    // through the index it would bring the HTTP client and the native bridge into the entry.
+    targetExcept: ['src/platform/*/index', 'src/platform/http/queryEncoding'],
     typeOnlyAllowed: ['src/platform/*/definitions'],
   },
   {

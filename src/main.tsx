@@ -1,3 +1,9 @@
+import launchPingTarget from 'virtual:launch-ping';
+import { sendLaunchPing } from './monetisation/launchPing';
+
+// The splash page waits for the launch ping's answer: it is asked for before anything else.
+const launchPing = sendLaunchPing(launchPingTarget);
+
 /**
  * The start-up's code comes in stages, fetched side by side (the document preloads them all) but
  * each evaluated in a task of its own: the framework, the UI toolkit, then the app, whose start-up
@@ -23,5 +29,5 @@ void (async () => {
   }
   const { runApp } = await import('./app/startup');
   await nextTask();
-  runApp();
+  runApp(launchPing);
 })();

@@ -32,6 +32,12 @@ declare module 'virtual:app-pictures' {
   export const webp: readonly string[];
 }
 
+/** Where the entry sends the launch ping: the statistics host and the app's id; null without a host. */
+declare module 'virtual:launch-ping' {
+  const target: { readonly host: string; readonly appUuid: string } | null;
+  export default target;
+}
+
 /** The toolkit's overlays for pages after the first (see scripts/vite/ionicTreeShaking.ts). */
 declare module 'virtual:ionic-overlays' {
   export { IonModal, IonPopover, IonToast, useIonToast } from '@ionic/react';

@@ -32,7 +32,7 @@ import {
 import { WITHOUT_LATIN, fontStylesheets, withoutLatinFace } from './appFonts.ts';
 import { FAVICON_SOURCE, ICON_FILES, faviconOf } from './appIcon.ts';
 import { bootSplashHtml, bootSplashPreload } from './bootSplash.ts';
-import { statisticsOrigin } from './connectionHosts.ts';
+import { launchPingTarget, statisticsOrigin } from './connectionHosts.ts';
 import {
   homeDashboardPictures,
   startChunks,
@@ -66,6 +66,7 @@ const TEXTS_ID = '\0virtual:app-texts';
 const SCRIPT_FONTS_ID = '\0virtual:app-script-fonts';
 const ICONS_ID = '\0virtual:app-icons';
 const PICTURES_ID = '\0virtual:app-pictures';
+const LAUNCH_PING_ID = '\0virtual:launch-ping';
 /** The font faces the description uses: Latin with the entry, the other scripts' later. */
 const FONT_MODULES: Record<string, 'latin' | 'all'> = {
   'virtual:app-fonts': 'latin',
@@ -165,6 +166,7 @@ export function appDescription(): Plugin {
       TEXTS_ID,
       SCRIPT_FONTS_ID,
       ICONS_ID,
+      LAUNCH_PING_ID,
       ...Object.keys(FONT_MODULES).map(fontModuleId),
     ]) {
       const module = devServer.moduleGraph.getModuleById(id);
@@ -231,6 +233,7 @@ export function appDescription(): Plugin {
       if (source === 'virtual:app-script-fonts') return SCRIPT_FONTS_ID;
       if (source === 'virtual:app-icons') return ICONS_ID;
       if (source === 'virtual:app-pictures') return PICTURES_ID;
+      if (source === 'virtual:launch-ping') return LAUNCH_PING_ID;
       if (Object.hasOwn(FONT_MODULES, source)) return fontModuleId(source);
       return source === '@app-description' ? MODULE_ID : null;
     },
@@ -248,6 +251,12 @@ export function appDescription(): Plugin {
         return scriptFontsModule(raw, appLocale(built).lang, appTexts(built));
       }
       if (id === PICTURES_ID) return appPicturesModule(webp.keys());
+      if (id === LAUNCH_PING_ID) {
+        // Only the two values the entry needs, not the description.
+        this.addWatchFile(descriptionPath);
+        const target = server && currentProblems().length > 0 ? null : launchPingTarget(load().built);
+        return `export default ${JSON.stringify(target)};`;
+      }
       if (id === ICONS_ID) {
         this.addWatchFile(descriptionPath);
         if (server && currentProblems().length > 0) return appIconsModule(null);

@@ -74,8 +74,14 @@ export function connectionHosts(d: AppDescription): ConnectionHosts {
 
 /** The origin the statistics client pings: it takes only the host part and always speaks HTTPS to it. */
 export function statisticsOrigin(d: AppDescription): string | null {
+  const target = launchPingTarget(d);
+  return target ? `https://${target.host}` : null;
+}
+
+/** The statistics host and the app's id, for the launch ping the entry sends; null without a host. */
+export function launchPingTarget(d: AppDescription): { host: string; appUuid: string } | null {
   const url = absoluteUrl(d.statistics.baseUrl);
-  return url ? `https://${url.hostname}` : null;
+  return url ? { host: url.hostname, appUuid: d.statistics.appUuid } : null;
 }
 
 function absoluteUrl(address: string): URL | null {

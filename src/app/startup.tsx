@@ -19,7 +19,7 @@ import { createErrorReporting, type ErrorReporting } from '../platform/errorRepo
 import { sendAnalyticsUserId } from '../platform/analytics';
 import type { AudioService } from '../platform/audio';
 import { createDeviceInfo } from '../platform/device';
-import { fetchText } from '../platform/http';
+import { fetchText, startedText, type StartedRequest } from '../platform/http';
 import { createUrlLauncher } from '../platform/launcher';
 import { createAppLifecycle } from '../platform/lifecycle';
 import { connectivity } from '../platform/network';
@@ -82,6 +82,8 @@ export interface StartupFacilities {
   readonly errorReporting: ErrorReporting;
   readonly sdk: AdSdk;
   readonly updates: AppUpdates;
+  /** The launch ping, when the entry has sent it (on the web). */
+  readonly launchPing?: StartedRequest | undefined;
 }
 
 /**
@@ -90,6 +92,7 @@ export interface StartupFacilities {
  * then the other services, the ads' own objects and the rate prompt.
  */
 function makeAppObjects(config: AppConfig, facilities: StartupFacilities) {
+  const { launchPing } = facilities;
   const registry = new AdsRegistry();
   // No ad is asked for while the user agreement waits for an answer.
   const agreement = new AgreementAnswer(config.userAgreement !== null);
@@ -132,7 +135,14 @@ function makeAppObjects(config: AppConfig, facilities: StartupFacilities) {
     banners,
     consent: new AdsConsent(),
     statistics,
-    statisticsDeps: { get: bodyOf(services.http), lifecycle: createAppLifecycle() },
+    statisticsDeps: {
+      get: bodyOf(services.http),
+      lifecycle: createAppLifecycle(),
+      sentLaunch: launchPing && {
+        url: launchPing.url,
+        body: async () => (await startedText(launchPing)).text,
+      },
+    },
   };
   return { objects, ads };
 }
@@ -194,7 +204,7 @@ export async function startApp(
  * on), the error reporting, the ad SDK, the service worker, then `startApp` with the page
  * attached to the document's root element.
  */
-export function runApp(): void {
+export function runApp(launchPing?: StartedRequest): void {
   setDebugLog(() => {});
   setupIonicReact({ mode: 'md' });
   const errorReporting = createErrorReporting();
@@ -224,7 +234,7 @@ export function runApp(): void {
   if (config.splash && home) void preloadPage(home.kind);
   const sdk = createAdSdk({ webTestMode: getSettings().VITE_ADS_TEST_MODE });
   const updates = registerServiceWorker();
-  void startApp(config, { errorReporting, sdk, updates }, (root: ReactNode) => {
+  void startApp(config, { errorReporting, sdk, updates, launchPing }, (root: ReactNode) => {
     const element = document.getElementById('root')!;
     attachRoot(element, root, config.appName, errorReporting);
     releaseBootSplashWhenPageShows(element);

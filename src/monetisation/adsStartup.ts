@@ -23,7 +23,7 @@ export interface AdsStartupParts {
   /** Gets the statistics client this start-up creates. */
   readonly statistics: StatisticsClientSlot;
   /** What the statistics client pings with and hears the app's lifecycle from. */
-  readonly statisticsDeps: Pick<StatisticsDeps, 'get' | 'lifecycle'>;
+  readonly statisticsDeps: Pick<StatisticsDeps, 'get' | 'lifecycle' | 'sentLaunch'>;
 }
 
 /**

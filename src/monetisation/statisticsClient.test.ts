@@ -81,6 +81,43 @@ describe('ping URL', () => {
     expect(query(urls.at(-1)!)).toMatchObject({ l, f });
   });
 
+  it('takes the launch ping the entry sent as its first, and sends the later ones itself', async () => {
+    const urls: string[] = [];
+    const get: HttpGetText = async (url) => (urls.push(url), '{}');
+    const sentLaunch = {
+      url: `https://stats.test.invalid/v3/ping/?_v=3&a=${config.appUuid}&l=1&f=0&_cb=${t0 - 500}`,
+      body: vi.fn(async () => '{"splashDelayMin":0,"splashDelayMax":0}'),
+    };
+    const lifecycle = new FakeAdsLifecycle();
+    const c = new StatisticsClient(config, { delay: 60000 }, { get, lifecycle, sentLaunch });
+    const delays: number[] = [];
+    c.splashDelays.subscribe((d) => delays.push(d));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sentLaunch.body).toHaveBeenCalledTimes(1);
+    expect(urls).toEqual([]);
+    expect(log).toContain(`Ping url -> ${sentLaunch.url}`);
+    expect(delays).toEqual([0]);
+    lifecycle.send('paused');
+    lifecycle.send('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sentLaunch.body).toHaveBeenCalledTimes(1);
+    expect(urls.map(query)).toMatchObject([{ l: '0', f: '1' }]);
+  });
+
+  it('a launch ping that failed is logged, and the next ping still comes 30 minutes later', async () => {
+    const urls: string[] = [];
+    const get: HttpGetText = async (url) => (urls.push(url), '{}');
+    const sentLaunch = {
+      url: 'https://stats.test.invalid/v3/ping/',
+      body: () => Promise.reject(new Error('down')),
+    };
+    new StatisticsClient(config, { delay: 60000 }, { get, lifecycle: new FakeAdsLifecycle(), sentLaunch });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).toContain('Error: down');
+    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    expect(urls.map(query)).toMatchObject([{ l: '0', f: '0' }]);
+  });
+
   it('a pause cancels the timer; no ping goes out in the background', async () => {
     const { urls, lifecycle, c } = client();
     await vi.advanceTimersByTimeAsync(0);

@@ -5,6 +5,7 @@ import { encodeQuery, type TextFetcher } from '../platform/http';
 import { asBoolean, asInteger, asObject, mustRead, optionalField, present } from '../platform/json';
 import { clipInput } from '../platform/text';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle';
+import { PING_PATH, pingAddress } from './pingAddress';
 import { signEvent } from './signEvent';
 import { drawDelay } from './splashSchedule';
 import { SingleListenerStream } from './singleListenerStream';
@@ -21,6 +22,8 @@ export type HttpGetText = (url: string) => Promise<string>;
 /** The outside things the client uses (`now` and `random` are the system's unless given). */
 export interface StatisticsDeps {
   readonly get: HttpGetText;
+  /** The launch ping, when it was sent before the client was made: its address and its answer's body. */
+  readonly sentLaunch?: { readonly url: string; readonly body: () => Promise<string> } | undefined;
   readonly now: () => number;
   readonly random: () => number;
   readonly lifecycle: AppLifecycle;
@@ -69,7 +72,7 @@ export class StatisticsClientSlot {
  * as signed events.
  */
 export class StatisticsClient {
-  readonly pingPath = '/v3/ping/';
+  readonly pingPath = PING_PATH;
   readonly eventPath = '/v3/event/';
   readonly #splashDelays = new SingleListenerStream<number>();
   /** Splash delays from ping answers, for the splash page (one listener; buffered until it listens). */
@@ -113,19 +116,15 @@ export class StatisticsClient {
   /** Pings the server and applies its answer; always arms the next timer ping. */
   async ping(): Promise<void> {
     try {
-      const launch = this.#launch ? '1' : '0';
+      const launch = this.#launch;
       this.#launch = false;
-      const resumed = this.#resumed ? '1' : '0';
+      const resumed = this.#resumed;
       this.#resumed = false;
-      const url = this.#url(this.pingPath, [
-        ['_v', '3'],
-        ['a', this.config.appUuid],
-        ['l', launch],
-        ['f', resumed],
-        ['_cb', String(this.#deps.now())],
-      ]);
+      const sent = launch ? this.#deps.sentLaunch : undefined;
+      const host = new URL(this.config.baseUrl).hostname;
+      const url = sent?.url ?? pingAddress(host, this.config.appUuid, launch, resumed, this.#deps.now());
       debugLog(`Ping url -> ${url}`);
-      const body = await this.#deps.get(url);
+      const body = await (sent ? sent.body() : this.#deps.get(url));
       const answer: unknown = JSON.parse(body);
       debugLog(JSON.stringify(answer));
       this.#apply(answer);

@@ -28,3 +28,14 @@ export interface HttpTransport {
    */
   get(url: string): Promise<RawResponse>;
 }
+
+/**
+ * A GET sent with the browser's plain fetch before the HTTP client's code had arrived (the
+ * launch ping, sent by the entry): the client reads its answer as its own, with the same limits.
+ */
+export interface StartedRequest {
+  readonly url: string;
+  readonly response: Promise<Response>;
+  /** Aborts the request (its signal went with it). */
+  readonly controller: AbortController;
+}

@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import type { HttpTransport, TextResponse } from './definitions';
+import type { HttpTransport, StartedRequest, TextResponse } from './definitions';
 import { nativeTransport } from './native';
 import { toTextResponse } from './textResponse';
-import { webTransport } from './web';
+import { receiveStarted, webTransport } from './web';
 
-export type { HttpTransport, RawResponse, TextResponse } from './definitions';
+export type { HttpTransport, RawResponse, StartedRequest, TextResponse } from './definitions';
 export { DecodeError, MediaTypeError, SocketError } from './errors';
 export { encodeQuery, encodeQueryComponent } from './queryEncoding';
 export { TimeoutError } from './timeoutError';
@@ -43,6 +43,11 @@ function transportFor(url: string): HttpTransport {
  */
 export async function fetchText(url: string): Promise<TextResponse> {
   return toTextResponse(await transportFor(url).get(url));
+}
+
+/** The decoded answer of a GET the browser's plain fetch already sent, as {@link fetchText} decodes its own. */
+export async function startedText(started: StartedRequest): Promise<TextResponse> {
+  return toTextResponse(await receiveStarted(started));
 }
 
 /** A GET of a text resource, as {@link fetchText} does it; holders take one in their constructor. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketError } from './errors';
-import { fetchText, TimeoutError } from './index';
+import { fetchText, startedText, TimeoutError } from './index';
 
 /** A fetch that answers as `answer` says, honouring the abort signal as the browser does. */
 function stubFetch(answer: (signal: AbortSignal) => Promise<Response> | 'never') {
@@ -112,5 +112,27 @@ describe('the time limit of a request', () => {
     const result = fetchText('http://host/x').catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(2000);
     expect(await result).toBeInstanceOf(TimeoutError);
+  });
+});
+
+describe('a request sent before the client reads it', () => {
+  const started = () => {
+    const controller = new AbortController();
+    const url = 'https://host/v3/ping/?a=secret';
+    return { url, controller, response: fetch(url, { signal: controller.signal }) };
+  };
+
+  it('is read and decoded as a request of its own', async () => {
+    stubFetch(async () => new Response('{"a":1}', { headers: { 'content-type': 'application/json' } }));
+    await expect(startedText(started())).resolves.toMatchObject({
+      mediaType: 'application/json',
+      text: '{"a":1}',
+    });
+  });
+
+  it('has the same limits: no answer within 30 s ends it with TimeoutError', async () => {
+    stubFetch(() => 'never');
+    const error = await timeoutAt(startedText(started()), 30_000);
+    expect(String(error)).not.toContain('secret');
   });
 });

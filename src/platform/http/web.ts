@@ -1,4 +1,4 @@
-import type { HttpTransport } from './definitions';
+import type { HttpTransport, RawResponse, StartedRequest } from './definitions';
 import { addressForMessage, SocketError } from './errors';
 import { deadlineMs, timeLimitMs } from './timeLimit';
 import { TimeoutError } from './timeoutError';
@@ -9,42 +9,55 @@ import { TimeoutError } from './timeoutError';
  * deadline (a body that trickles), is aborted and fails with `TimeoutError`.
  */
 export const webTransport: HttpTransport = {
-  async get(url) {
-    const limit = timeLimitMs();
-    const deadline = deadlineMs();
+  get(url) {
     const controller = new AbortController();
-    let timedOut: string | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const whole = setTimeout(() => {
-      timedOut ??= `No whole answer within ${deadline} ms`;
-      controller.abort();
-    }, deadline);
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut ??= `No answer within ${limit} ms`;
-        controller.abort();
-      }, limit);
-    };
-    let response: Response;
-    let body: Uint8Array;
-    try {
-      arm();
-      response = await fetch(url, { signal: controller.signal });
-      arm();
-      body = await readBody(response, arm);
-    } catch (cause) {
-      if (timedOut !== undefined) {
-        throw new TimeoutError(`${timedOut}, url=${addressForMessage(url)}`, { cause });
-      }
-      throw new SocketError(`Connection failed: ${String(cause)}, url=${addressForMessage(url)}`, { cause });
-    } finally {
-      clearTimeout(timer);
-      clearTimeout(whole);
-    }
-    return { status: response.status, contentType: response.headers.get('content-type'), body };
+    return receive(url, controller, () => fetch(url, { signal: controller.signal }));
   },
 };
+
+/** The answer of a request already sent, read as `webTransport` reads its own, limits counted from now. */
+export function receiveStarted(started: StartedRequest): Promise<RawResponse> {
+  return receive(started.url, started.controller, () => started.response);
+}
+
+async function receive(
+  url: string,
+  controller: AbortController,
+  send: () => Promise<Response>,
+): Promise<RawResponse> {
+  const limit = timeLimitMs();
+  const deadline = deadlineMs();
+  let timedOut: string | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const whole = setTimeout(() => {
+    timedOut ??= `No whole answer within ${deadline} ms`;
+    controller.abort();
+  }, deadline);
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut ??= `No answer within ${limit} ms`;
+      controller.abort();
+    }, limit);
+  };
+  let response: Response;
+  let body: Uint8Array;
+  try {
+    arm();
+    response = await send();
+    arm();
+    body = await readBody(response, arm);
+  } catch (cause) {
+    if (timedOut !== undefined) {
+      throw new TimeoutError(`${timedOut}, url=${addressForMessage(url)}`, { cause });
+    }
+    throw new SocketError(`Connection failed: ${String(cause)}, url=${addressForMessage(url)}`, { cause });
+  } finally {
+    clearTimeout(timer);
+    clearTimeout(whole);
+  }
+  return { status: response.status, contentType: response.headers.get('content-type'), body };
+}
 
 /** The whole body; `onBytes` runs whenever more of it arrives. */
 async function readBody(response: Response, onBytes: () => void): Promise<Uint8Array> {
