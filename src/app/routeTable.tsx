@@ -4,6 +4,7 @@ import { ActivityScaffold } from '../core/scaffold/ActivityScaffold';
 import { PageErrorBoundary } from '../core/scaffold/PageErrorBoundary';
 import {
   AboutPage,
+  preloadPage,
   DashboardPage,
   RadioPage,
   SplashPage,
@@ -92,7 +93,12 @@ export function buildRouteTable(config: AppConfig, parts: PageParts): Map<string
       if (!home) throw new Error(`No element: no activity has the home route ${c.homeRoute}`);
       return guardedPage(
         home,
-        <SplashPage splash={splash} home={home} statistics={parts.statistics} />,
+        <SplashPage
+          splash={splash}
+          home={home}
+          statistics={parts.statistics}
+          homeReady={() => preloadPage(home.kind)}
+        />,
         false,
       );
     });

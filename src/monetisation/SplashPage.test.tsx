@@ -6,7 +6,7 @@ import { FakeAdsLifecycle } from '../test-support/fakeAdsLifecycle';
 import { dashboardActivity } from '../test-support/activities';
 import { testConfig } from '../test-support/testConfig';
 import { testServices } from '../test-support/testServices';
-import SplashPage from './SplashPage';
+import SplashPage, { HOME_WAIT_MS } from './SplashPage';
 import { StatisticsClient, StatisticsClientSlot } from './statisticsClient';
 
 const config = testConfig();
@@ -52,10 +52,10 @@ function statistics(answer: string, answerAfter: number) {
 }
 
 /** The splash page under an application root with this test's services. */
-function show() {
+function show(homeReady?: () => Promise<unknown>) {
   return render(
     <AppSharedContext.Provider value={{ config, services }}>
-      <SplashPage splash={splash} home={home} statistics={slot} />
+      <SplashPage splash={splash} home={home} statistics={slot} homeReady={homeReady} />
     </AppSharedContext.Provider>,
   );
 }
@@ -92,6 +92,33 @@ describe('SplashPage', () => {
     show();
     await advance(1000);
     expect(replaced).toEqual([home.route]);
+  });
+
+  it.each([
+    ['arrives 300 ms after the time is up', 300, 'resolve', 300],
+    ['fails 300 ms after the time is up', 300, 'reject', 300],
+    ['never arrives', Infinity, 'resolve', HOME_WAIT_MS],
+  ] as const)("waits for the home page's code when it %s", async (_name, after, how, leavesAfter) => {
+    statistics('{"splashDelayMin":1000,"splashDelayMax":1000}', 0);
+    const ready = () =>
+      new Promise((resolve, reject) => {
+        if (after !== Infinity)
+          setTimeout(() => (how === 'resolve' ? resolve(1) : reject(new Error('404'))), after);
+      });
+    show(ready);
+    await advance(1000 + leavesAfter - 1);
+    expect(replaced).toEqual([]);
+    await advance(1);
+    expect(replaced).toEqual([home.route]);
+  });
+
+  it('leaves nothing to open once it is gone while it waits for the home page', async () => {
+    statistics('{"splashDelayMin":0,"splashDelayMax":0}', 0);
+    const { unmount } = show(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await advance(100);
+    unmount();
+    await advance(1000);
+    expect(replaced).toEqual([]);
   });
 
   it('centres its 80 by 80 indicator for the square picture and centre point', () => {

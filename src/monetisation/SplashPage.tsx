@@ -16,6 +16,25 @@ export interface SplashPageProps {
   readonly home: Activity;
   /** Where the statistics client is: its splash delays replace the drawn one as they arrive. */
   readonly statistics: StatisticsClientSlot;
+  /**
+   * Settles once the home page's code is in, so that it shows at once when the page leaves
+   * instead of a loading page in between; the page waits for it at most `HOME_WAIT_MS`.
+   */
+  readonly homeReady?: () => Promise<unknown>;
+}
+
+/** The longest the splash page waits, once its time is up, for the home page's code. */
+export const HOME_WAIT_MS = 10_000;
+
+/** Settles when `ready` settles, or after `ms`, whichever comes first. */
+function atMost(ready: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void ready.then(
+      () => (clearTimeout(timer), resolve()),
+      () => (clearTimeout(timer), resolve()),
+    );
+  });
 }
 
 function useScreenSize(): { readonly w: number; readonly h: number } {
@@ -36,7 +55,7 @@ const aligned = (extent: number, box: number, alignment: number) => ((extent - b
  * configured window (or the statistics server's delay), then the home activity through the ads
  * registry, replacing the whole page stack.
  */
-export default function SplashPage({ splash, home, statistics }: SplashPageProps) {
+export default function SplashPage({ splash, home, statistics, homeReady }: SplashPageProps) {
   const { navigation, systemBars } = useServices();
   const indicator = useRef<HTMLDivElement>(null);
   // The busy indicator goes on where the document's own splash has got to.
@@ -46,20 +65,26 @@ export default function SplashPage({ splash, home, statistics }: SplashPageProps
   useEffect(() => {
     void systemBars.hide();
     const delays = statistics.get().splashDelays;
+    let left = false;
     const schedule = new SplashSchedule(() => {
       // A user-timing mark: traces and the start-up benchmark measure from here to the home page.
       performance.mark('splash-leave');
       subscription.unsubscribe();
-      void navigation.openActivity(home, () => navigation.replaceAll(home.route));
+      const leave = () => {
+        if (!left) void navigation.openActivity(home, () => navigation.replaceAll(home.route));
+      };
+      if (homeReady) void atMost(homeReady(), HOME_WAIT_MS).then(leave);
+      else leave();
     });
     schedule.schedule(drawDelay(splash.minDelayMs, splash.maxDelayMs));
     const subscription = delays.subscribe((d) => schedule.schedule(d));
     return () => {
+      left = true;
       schedule.cancel();
       subscription.unsubscribe();
       void systemBars.show();
     };
-  }, [splash, home, statistics, navigation, systemBars]);
+  }, [splash, home, statistics, homeReady, navigation, systemBars]);
 
   const { w, h } = useScreenSize();
   const size = splash.indicatorSize;
