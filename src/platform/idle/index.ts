@@ -26,7 +26,10 @@ export function afterFirstScreen(task: () => void, settleMs: number, timeoutMs: 
     else window.addEventListener('load', () => resolve(), { once: true });
   });
   void loaded
-    .then(() => document.fonts?.ready)
+    // Asked for in a task of its own once the browser is idle: the answer brings the page's style
+    // up to date first, which in the task that fired the load would hold up its next frame.
+    .then(() => new Promise<void>((resolve) => (cancelIdle = whenIdle(resolve, timeoutMs, 0))))
+    .then(() => (cancelled ? undefined : document.fonts?.ready))
     .then(() => {
       if (cancelled) return;
       timer = setTimeout(() => {
