@@ -72,6 +72,7 @@ export function AppRoot({ config, objects }: { readonly config: AppConfig; reado
   const [startsOnSplash] = useState(() => window.location.pathname === first);
   const home = activityByRoute(config, config.homeRoute);
   const ahead = config.splash && startsOnSplash && home?.kind === 'dashboard' ? home.route : undefined;
+  const aheadReady = useCallback(() => preloadPage('dashboard'), []);
 
   return (
     <AppSharedContext.Provider value={shared}>
@@ -84,6 +85,7 @@ export function AppRoot({ config, objects }: { readonly config: AppConfig; reado
               id="main-content"
               page={page}
               ahead={ahead}
+              aheadReady={aheadReady}
               transition={pageTransition}
               navigation={navigation}
             />

@@ -29,7 +29,7 @@ function Probe({ route, log }: { readonly route: string; readonly log: string[] 
   return <p>{route}</p>;
 }
 
-function setUp(first: string, ahead?: string) {
+function setUp(first: string, ahead?: string, aheadReady?: () => Promise<unknown>) {
   const log: string[] = [];
   const nav = navigationAt(first);
   const transitions: string[] = [];
@@ -46,7 +46,13 @@ function setUp(first: string, ahead?: string) {
   const view = render(
     <MemoryRouter initialEntries={[first]}>
       <NavContext.Provider value={router as never}>
-        <PageStackOutlet page={page} ahead={ahead} transition={transition} navigation={nav} />
+        <PageStackOutlet
+          page={page}
+          ahead={ahead}
+          aheadReady={aheadReady}
+          transition={transition}
+          navigation={nav}
+        />
       </NavContext.Provider>
     </MemoryRouter>,
   );
@@ -139,5 +145,21 @@ describe('the page stack on screen', () => {
       '/ didLeave',
       '/ unmount',
     ]);
+  });
+
+  it.each([
+    ['arrives', () => Promise.resolve()],
+    ['fails to load', () => Promise.reject(new Error('404'))],
+  ])('builds the page ahead only once its code %s', async (_name, settleWith) => {
+    let codeIn = () => {};
+    const ready = new Promise<void>((resolve) => (codeIn = resolve)).then(settleWith);
+    const { pageOf, settle } = setUp('/', '/home', () => ready);
+    await settle();
+    await settle();
+    expect(pageOf('/home')).toBeNull();
+    codeIn();
+    await settle();
+    await settle();
+    expect(pageOf('/home')?.matches('.page-ahead')).toBe(true);
   });
 });

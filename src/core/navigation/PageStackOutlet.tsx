@@ -119,12 +119,15 @@ export function PageStackOutlet({
   id,
   page,
   ahead,
+  aheadReady,
   transition,
   navigation,
 }: {
   readonly id?: string;
   readonly page: (route: string) => ReactElement | null;
   readonly ahead?: string | undefined;
+  /** Settles once the page built ahead can render without loading its code (failures included). */
+  readonly aheadReady?: (() => Promise<unknown>) | undefined;
   readonly transition: PageTransition;
   /** The navigation service whose stack is shown. */
   readonly navigation: NavigationService;
@@ -229,15 +232,29 @@ export function PageStackOutlet({
     setRegistered((n) => n + 1);
   }, []);
 
-  // The page built ahead: once the first page is on screen and the browser is idle, while that
-  // first page is still the only one (a build the user may interrupt by moving on).
+  // The page built ahead: once its code is in, the first page is on screen and the browser is
+  // idle, while that first page is still the only one (a build the user may interrupt by moving
+  // on). Built before its code is in, it would show the loading page out of sight, and the
+  // framework holds the page back for a while after a loading page showed, also once it moves
+  // into sight.
   useEffect(() => {
     if (!ahead) return;
-    return whenIdle(
-      () => startTransition(() => dispatch({ type: 'aheadWanted', route: ahead, stack: navigation.stack })),
-      1000,
-    );
-  }, [ahead, navigation]);
+    let gone = false;
+    let cancelIdle = () => {};
+    const build = () => {
+      if (gone) return;
+      cancelIdle = whenIdle(
+        () => startTransition(() => dispatch({ type: 'aheadWanted', route: ahead, stack: navigation.stack })),
+        1000,
+      );
+    };
+    if (aheadReady) void aheadReady().then(build, build);
+    else build();
+    return () => {
+      gone = true;
+      cancelIdle();
+    };
+  }, [ahead, aheadReady, navigation]);
 
   return (
     <div id={id} ref={outlet} className="page-stack">
