@@ -53,6 +53,9 @@ const SELECTORS = {
   splashPage: '.splash-page .splash-picture',
   dashboard: `[data-route="${DASHBOARD}"] button.dashboard-tap`,
   blank: '.blank-ready',
+  // The loading page a suspended page shows: between the splash and the dashboard, the reveal
+  // waits for it to have been on screen long enough.
+  loading: '.page-loading',
 };
 
 function build() {
@@ -183,6 +186,7 @@ async function coldRun(browser, url, names, { rate = 4, network = null, last = n
     await page.goto(url + '/', { waitUntil: 'commit' });
     const out = {};
     for (const name of names) out[name] = await firstFrameOf(page, name);
+    out.loading = await page.evaluate(() => window.__frames.firsts.loading ?? null);
     out.transfer = transfer.figures();
     await page.waitForTimeout(1000);
     Object.assign(out, await blockingAndShifts(page, out[last] + 1000));
@@ -330,8 +334,12 @@ async function coldStart(browser, appUrl, blankUrl) {
   );
   const ratios = local.map((p) => p.app.cards / p.blank.blankText);
   console.log(
-    `  median of per-pair ratios: ${pairRatio(local, 'cards').toFixed(2)}; every pair: ${ratios.map((r) => r.toFixed(2)).join(', ')} (goal in every start: ${ratios.every((r) => r <= 1.25) ? 'met' : 'NOT met'})`,
+    `  median of per-pair ratios: ${pairRatio(local, 'cards').toFixed(2)}; every pair: ${ratios.map((r) => r.toFixed(2)).join(', ')}`,
   );
+  // A start that takes the suspended path shows the loading page before the cards, which the
+  // framework then keeps on screen for its reveal delay (about 2x the blank page).
+  const suspended = local.concat(slow).filter((p) => p.app.loading !== null && p.app.loading < p.app.cards);
+  figure('starts with a loading page before the cards', suspended.length, null, String, { atMost: 0 });
   figure('cards painted, slow 4G (median)', m(slow, 'app', 'cards'), m(slow, 'blank', 'blankText'), ms, {
     ratio: 1.2,
     ratioValue: pairRatio(slow, 'cards'),
