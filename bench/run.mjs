@@ -334,7 +334,7 @@ async function coldStart(browser, appUrl, blankUrl) {
   );
   const ratios = local.map((p) => p.app.cards / p.blank.blankText);
   console.log(
-    `  median of per-pair ratios: ${pairRatio(local, 'cards').toFixed(2)}; every pair: ${ratios.map((r) => r.toFixed(2)).join(', ')}`,
+    `  median of per-pair ratios: ${pairRatio(local, 'cards').toFixed(2)}; every pair: ${ratios.map((r) => r.toFixed(2)).join(', ')}; over 1.25: ${ratios.filter((r) => r > 1.25).length} (one start's ratio moves by about a quarter either way, the same build against itself)`,
   );
   // A start that takes the suspended path shows the loading page before the cards, which the
   // framework then keeps on screen for its reveal delay (about 2x the blank page).
