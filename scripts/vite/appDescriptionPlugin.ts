@@ -12,7 +12,7 @@ import {
 } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Logger, Plugin, ViteDevServer } from 'vite';
-import { PICTURE_PATH, appDescriptionSchema } from '../../src/core/config/schema.ts';
+import { PICTURE_PATH, appDescriptionSchema, homeActivity } from '../../src/core/config/schema.ts';
 import {
   SCHEMA_FILE,
   appFile,
@@ -296,7 +296,7 @@ export function appDescription(): Plugin {
       handler(_options, bundle) {
         // The chunks a start runs are compiled whole while they stream in.
         const { built } = load();
-        const home = built.activities.find((e) => e.activity.route === built.homeRoute)?.activity;
+        const home = homeActivity(built);
         const { entry, startup, home: page } = startChunks(bundle, home?.kind);
         for (const file of [...entry, ...startup, ...page]) withCompileHint(bundle as HintedBundle, file);
       },
@@ -310,7 +310,7 @@ export function appDescription(): Plugin {
         const theme = (raw as { theme: { colorScheme: { primary: string } } }).theme;
         // The document's splash shows the picture the app's splash page will ask for.
         const splash = built.splash && { ...built.splash, image: pictureAddress(built.splash.image) };
-        const home = built.activities.find((e) => e.activity.route === built.homeRoute)?.activity;
+        const home = homeActivity(built);
         const statistics = statisticsOrigin(built);
         const tags = [
           `<meta name="theme-color" content="${hexColour(theme.colorScheme.primary)}" />`,

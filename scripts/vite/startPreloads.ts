@@ -1,5 +1,5 @@
 import type { ActivityKind } from '../../src/core/config/model.ts';
-import { linkedCard, type AppDescription } from '../../src/core/config/schema.ts';
+import { homeActivity, linkedCard, type AppDescription } from '../../src/core/config/schema.ts';
 
 /**
  * The module of each activity kind's page, as `src/app/pageLoaders.ts` imports it (a test keeps
@@ -133,7 +133,7 @@ export function withCompileHint(bundle: HintedBundle, file: string): void {
  * background), as the document preloads them: the largest paint of a start is one of them.
  */
 export function homeDashboardPictures(d: AppDescription): string[] {
-  const home = d.activities.find((e) => e.activity.route === d.homeRoute)?.activity;
+  const home = homeActivity(d);
   if (home?.kind !== 'dashboard') return [];
   const pictures: string[] = [];
   for (const link of home.links) {

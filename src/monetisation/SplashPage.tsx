@@ -65,13 +65,13 @@ export default function SplashPage({ splash, home, statistics, homeReady }: Spla
   useEffect(() => {
     void systemBars.hide();
     const delays = statistics.get().splashDelays;
-    let left = false;
+    let gone = false;
     const schedule = new SplashSchedule(() => {
       // A user-timing mark: traces and the start-up benchmark measure from here to the home page.
       performance.mark('splash-leave');
       subscription.unsubscribe();
       const leave = () => {
-        if (!left) void navigation.openActivity(home, () => navigation.replaceAll(home.route));
+        if (!gone) void navigation.openActivity(home, () => navigation.replaceAll(home.route));
       };
       if (homeReady) void atMost(homeReady(), HOME_WAIT_MS).then(leave);
       else leave();
@@ -79,7 +79,7 @@ export default function SplashPage({ splash, home, statistics, homeReady }: Spla
     schedule.schedule(drawDelay(splash.minDelayMs, splash.maxDelayMs));
     const subscription = delays.subscribe((d) => schedule.schedule(d));
     return () => {
-      left = true;
+      gone = true;
       schedule.cancel();
       subscription.unsubscribe();
       void systemBars.show();

@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
 import type { StatisticsConfig } from '../core/config/model';
 import { debugLog } from '../core/debugLog';
-import { encodeQuery, type TextFetcher } from '../platform/http';
+import type { TextFetcher } from '../platform/http';
 import { asBoolean, asInteger, asObject, mustRead, optionalField, present } from '../platform/json';
 import { clipInput } from '../platform/text';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle';
-import { PING_PATH, pingAddress } from './pingAddress';
+import { PING_PATH, pingAddress, statisticsAddress } from './pingAddress';
 import { signEvent } from './signEvent';
 import { drawDelay } from './splashSchedule';
 import { SingleListenerStream } from './singleListenerStream';
@@ -108,9 +108,9 @@ export class StatisticsClient {
     return this.#timer !== undefined;
   }
 
-  #url(path: string, pairs: readonly (readonly [string, string])[]): string {
-    const host = new URL(this.config.baseUrl).hostname;
-    return `https://${host}${path}?${encodeQuery(pairs)}`;
+  /** The statistics host: only the host part of the configured address is used. */
+  get #host(): string {
+    return new URL(this.config.baseUrl).hostname;
   }
 
   /** Pings the server and applies its answer; always arms the next timer ping. */
@@ -121,8 +121,8 @@ export class StatisticsClient {
       const resumed = this.#resumed;
       this.#resumed = false;
       const sent = launch ? this.#deps.sentLaunch : undefined;
-      const host = new URL(this.config.baseUrl).hostname;
-      const url = sent?.url ?? pingAddress(host, this.config.appUuid, launch, resumed, this.#deps.now());
+      const url =
+        sent?.url ?? pingAddress(this.#host, this.config.appUuid, launch, resumed, this.#deps.now());
       debugLog(`Ping url -> ${url}`);
       const body = await (sent ? sent.body() : this.#deps.get(url));
       const answer: unknown = JSON.parse(body);
@@ -167,7 +167,7 @@ export class StatisticsClient {
     try {
       const t = String(this.#deps.now());
       const signature = await signEvent(`${this.config.appUuid}:${t}:admob:i`, this.config.signingKey);
-      const url = this.#url(this.eventPath, [
+      const url = statisticsAddress(this.#host, this.eventPath, [
         ['_v', '3'],
         ['a', this.config.appUuid],
         ['n', 'admob'],

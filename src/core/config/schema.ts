@@ -487,6 +487,11 @@ function crossChecks(d: AppDescription): DescriptionProblem[] {
   return errors;
 }
 
+/** The activity on the home route, if any. */
+export function homeActivity(d: AppDescription) {
+  return d.activities.find((e) => e.activity.route === d.homeRoute)?.activity;
+}
+
 /** The card a dashboard link shows: the style its child activity keeps under the link's key. */
 export function linkedCard(d: AppDescription, link: { childRoute: string; parentKey: string }) {
   const child = d.activities.find((e) => e.activity.route === link.childRoute);
